@@ -1,0 +1,67 @@
+// Runs every check: lint, type check, unit tests, then the browser tests against production
+// builds of the app and the testbed that point at a demo service on a free loopback port.
+//   node scripts/test.mjs               everything (npm test)
+//   node scripts/test.mjs --build-only  only the builds, for running single browser tests after it
+//   node scripts/test.mjs --e2e-only    builds and browser tests
+//   extra arguments after -- go to Playwright (e.g. -- e2e/focus.e2e.ts)
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { findChromium } from './chromium.mjs';
+import { freePort } from './freePort.mjs';
+import { serviceEnv } from './serviceEnv.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const split = args.indexOf('--');
+const flags = split === -1 ? args : args.slice(0, split);
+const playwrightArgs = split === -1 ? [] : args.slice(split + 1);
+const buildOnly = flags.includes('--build-only');
+const e2eOnly = flags.includes('--e2e-only') || buildOnly;
+
+function run(command, commandArgs, env = {}) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, commandArgs, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${commandArgs.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+const npx = (tool, toolArgs, env) => run('npx', ['--no-install', tool, ...toolArgs], env);
+
+async function build() {
+  const service = await freePort();
+  const env = serviceEnv(service);
+  mkdirSync(resolve(root, '.build'), { recursive: true });
+  await Promise.all([
+    npx('vite', ['build', '--outDir', '.build/app', '--emptyOutDir', '--logLevel', 'warn'], env),
+    npx('vite', ['build', '--config', 'vite.testbed.config.ts', '--logLevel', 'warn'], env),
+  ]);
+  writeFileSync(resolve(root, '.build/ports.json'), JSON.stringify({ service }));
+}
+
+try {
+  if (!e2eOnly) {
+    await npx('biome', ['check', '.']);
+    await npx('tsc', ['--noEmit', '-p', '.']);
+    await npx('vitest', ['run']);
+  }
+  findChromium();
+  await build();
+  if (!buildOnly) {
+    const cache = resolve(root, '.cache');
+    await npx('playwright', ['test', ...playwrightArgs], {
+      PWTEST_CACHE_DIR: resolve(cache, 'playwright'),
+      XDG_CACHE_HOME: cache,
+      PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    });
+  }
+} catch (error) {
+  console.error(`\n${error.message}`);
+  process.exit(1);
+}
