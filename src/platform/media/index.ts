@@ -1,0 +1,9 @@
+export { PlayerView } from './PlayerView';
+export type {
+  AudioTrack,
+  PlayerConfig,
+  PlayerState,
+  PlayerViewHandle,
+  PlayerViewProps,
+  PlaylistItem,
+} from './types';
