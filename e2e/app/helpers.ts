@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, type ServiceControl } from '../support/fixtures';
+
+// The last login code each page received from the service, read off the app's own traffic.
+const loginCodes = new WeakMap<Page, string>();
+
+function watchLoginCodes(page: Page): void {
+  page.on('response', async (response) => {
+    if (!response.url().includes('/action/qrlogin_code')) return;
+    try {
+      const body = (await response.json()) as { result?: { code?: unknown } };
+      if (typeof body.result?.code === 'string' && body.result.code) loginCodes.set(page, body.result.code);
+    } catch {
+      // a reply without a JSON body carries no code
+    }
+  });
+}
+
+/**
+ * Opens the app. With `language: 'en'` the stored "language" is English before the first load,
+ * as on a device that chose English earlier; otherwise the start is a fresh (Persian) install.
+ */
+export async function openApp(page: Page, appUrl: string, options: { language?: 'fa' | 'en' } = {}) {
+  if (options.language) {
+    const value = JSON.stringify(options.language);
+    await page.addInitScript((stored) => localStorage.setItem('language', stored), value);
+  }
+  watchLoginCodes(page);
+  await page.goto(appUrl);
+}
+
+/** Waits until the named route is the shown (top) screen of the stack. */
+export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible({ timeout });
+}
+
+/** The login code that the login screen received, once it has arrived. */
+export async function loginCode(page: Page, timeout = 10_000): Promise<string> {
+  await expect.poll(() => loginCodes.get(page) ?? '', { timeout }).not.toBe('');
+  return loginCodes.get(page) as string;
+}
+
+/**
+ * From the login screen: confirms the shown code on the service as `account` and waits until the
+ * app has signed in and opened "Main" (the first poll comes 5 s after the code).
+ */
+export async function signIn(page: Page, service: ServiceControl, account = 'golden'): Promise<void> {
+  await waitForRoute(page, 'Login');
+  const code = await loginCode(page);
+  await service.control('POST', 'qr/confirm', { code, account });
+  await waitForRoute(page, 'Main');
+}
