@@ -1,4 +1,7 @@
-import { memo, useContext, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FocusGroup } from '../focus';
+import { host } from '../host';
+import { setBackFallback } from '../keys';
 import { log } from '../log';
 import { CurrentContext } from './current';
 import { type Navigation, NavigationContext, RouteContext } from './navigationContext';
@@ -14,7 +17,8 @@ const fill = { position: 'absolute', inset: 0 } as const;
 
 /**
  * The screen stack. Every screen on it stays mounted, with its state; only the top one is shown
- * (the others use `display: none`) and only the top one counts as current. No transitions.
+ * (the others use `display: none`) and only the top one is current and can take focus; each
+ * remembers where its focus was for when it comes back to the top. No transitions.
  */
 export function StackNavigator({
   routes,
@@ -68,6 +72,15 @@ export function StackNavigator({
     };
   }, []);
 
+  // Back that no screen handles pops the stack; at the root it leaves the app.
+  useEffect(
+    () =>
+      setBackFallback(() => {
+        if (!navigation.goBack()) host.exitApp();
+      }),
+    [navigation],
+  );
+
   const parentCurrent = useContext(CurrentContext);
   const topKey = stack[stack.length - 1]?.key;
 
@@ -106,7 +119,9 @@ const StackScreen = memo(function StackScreen({
     <div data-route={entry.name} style={shown ? fill : { ...fill, display: 'none' }}>
       <CurrentContext.Provider value={isCurrent}>
         <RouteContext.Provider value={entry}>
-          <Screen params={entry.params} />
+          <FocusGroup active={isCurrent} style={fill}>
+            <Screen params={entry.params} />
+          </FocusGroup>
         </RouteContext.Provider>
       </CurrentContext.Provider>
     </div>
