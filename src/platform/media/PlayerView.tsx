@@ -2,7 +2,9 @@ import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef 
 import { log } from '../log';
 import type { AttachedMedia } from './attachedMedia';
 import { attachMedia } from './attachMedia';
+import { registerMediaCommands } from './mediaSession';
 import { resolveMediaUrl } from './mediaUrl';
+import { reportPlaying } from './playbackState';
 import type { PlayerState, PlayerViewHandle, PlayerViewProps } from './types';
 
 const videoStyle: CSSProperties = {
@@ -80,16 +82,19 @@ export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function
       playing: () => set('playing'),
       play: () => {
         set(video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'playing' : 'buffering');
+        reportPlaying(true);
         events.current.onPlay?.();
       },
       pause: () => {
         // The end of the media pauses the element too; that is reported as completion alone.
+        reportPlaying(false);
         if (video.ended) return;
         set('paused');
         events.current.onPause?.();
       },
       ended: () => {
         set('complete');
+        reportPlaying(false);
         events.current.onComplete?.();
       },
       seeked: () => events.current.onSeeked?.(),
@@ -98,6 +103,7 @@ export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function
     for (const [name, listener] of Object.entries(listeners)) video.addEventListener(name, listener);
     return () => {
       for (const [name, listener] of Object.entries(listeners)) video.removeEventListener(name, listener);
+      if (!video.paused) reportPlaying(false);
     };
   }, []);
 
@@ -129,6 +135,16 @@ export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function
     if (!video) return;
     video.disablePictureInPicture = !config.pipEnabled;
   }, [config.pipEnabled]);
+
+  useEffect(() => {
+    if (!config.enableLockScreenControls) return;
+    const video = videoRef.current;
+    if (!video) return;
+    return registerMediaCommands({
+      play: () => void video.play().catch((error: unknown) => log.warn('media: play() refused', error)),
+      pause: () => video.pause(),
+    });
+  }, [config.enableLockScreenControls]);
 
   useEffect(() => {
     if (config.backgroundAudioEnabled) return;
