@@ -1,0 +1,110 @@
+import { log } from '../../platform/log';
+import type { Envelope, QrLoginCodeResult, QrLoginResult } from '../../sdk';
+
+export const POLL_MS = 5000;
+export const WINDOW_MS = 60_000;
+
+export interface QrLoginRecord {
+  code: string;
+  url: string;
+}
+
+export interface QrLoginView {
+  record: QrLoginRecord;
+  /** On while a polling window runs or the code has not arrived; off once a window ended unconfirmed. */
+  checking: boolean;
+}
+
+export interface QrLoginDeps {
+  requestCode(): Promise<Envelope<QrLoginCodeResult> | undefined>;
+  requestToken(code: string): Promise<Envelope<QrLoginResult> | undefined>;
+  /** The service handed out a token; called at most once. */
+  onToken(token: string): void;
+  onChange(view: QrLoginView): void;
+}
+
+export const EMPTY_RECORD: QrLoginRecord = { code: '', url: '' };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The login screen's code and polling: one code per screen, polled every 5000 ms within windows of
+ * 60000 ms. A poll does not wait for the one before it; the first reply carrying a token wins.
+ */
+export function createQrLoginFlow(deps: QrLoginDeps) {
+  let record = EMPTY_RECORD;
+  let checking = true;
+  let poll: ReturnType<typeof setInterval> | undefined;
+  let windowEnd: ReturnType<typeof setTimeout> | undefined;
+  let closed = false;
+  let tokenTaken = false;
+
+  const publish = () => deps.onChange({ record, checking });
+
+  function stopTimers() {
+    clearInterval(poll);
+    clearTimeout(windowEnd);
+    poll = undefined;
+    windowEnd = undefined;
+  }
+
+  async function checkQrLogin() {
+    const { code } = record;
+    if (!code) return;
+    try {
+      const reply = await deps.requestToken(code);
+      const token = reply?.success ? text(reply.result?.token) : '';
+      // A reply that lands after its window still counts; one after the screen closed does not.
+      if (!token || closed || tokenTaken) return;
+      tokenTaken = true;
+      stopTimers();
+      deps.onToken(token);
+    } catch (error) {
+      log.error(error);
+    }
+  }
+
+  function startQrChecking() {
+    checking = true;
+    stopTimers();
+    poll = setInterval(checkQrLogin, POLL_MS);
+    windowEnd = setTimeout(() => {
+      clearInterval(poll);
+      poll = undefined;
+      checking = false;
+      publish();
+    }, WINDOW_MS);
+    publish();
+  }
+
+  function setRecord(next: QrLoginRecord) {
+    record = next;
+    stopTimers();
+    if (record.code) startQrChecking();
+    else publish();
+  }
+
+  return {
+    /** Asks for the code once; a failed or empty reply changes nothing and is not repeated. */
+    start() {
+      deps.requestCode().then(
+        (reply) => {
+          if (closed || !reply?.success || !reply.result) return;
+          checking = true;
+          setRecord({ code: text(reply.result.code), url: text(reply.result.url) });
+        },
+        (error) => log.error(error),
+      );
+    },
+    /** A new window with the same code; its first poll comes 5000 ms later. */
+    checkAgain() {
+      if (!closed && record.code) startQrChecking();
+    },
+    close() {
+      closed = true;
+      stopTimers();
+    },
+  };
+}
