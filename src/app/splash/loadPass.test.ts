@@ -5,12 +5,12 @@ import { runLoadPass, type StartupFlags, type StartupServices } from './loadPass
 // One outcome per call, in order; the last one repeats. `ms` is how long the call takes (0: at once).
 type Outcome = { ms: number; value?: unknown; error?: string };
 
-function scripted(outcomes: Outcome[]) {
+function scripted<T = unknown>(outcomes: Outcome[]) {
   let call = 0;
-  return vi.fn(() => {
+  return vi.fn((): Promise<T> => {
     const outcome = outcomes[Math.min(call++, outcomes.length - 1)] as Outcome;
-    return new Promise<unknown>((resolve, reject) => {
-      const settle = () => (outcome.error ? reject(new Error(outcome.error)) : resolve(outcome.value));
+    return new Promise<T>((resolve, reject) => {
+      const settle = () => (outcome.error ? reject(new Error(outcome.error)) : resolve(outcome.value as T));
       if (outcome.ms === 0) settle();
       else setTimeout(settle, outcome.ms);
     });
@@ -22,7 +22,7 @@ const fail = (error: string, ms = 0): Outcome => ({ ms, error });
 
 function services(script: Partial<Record<keyof StartupServices, Outcome[]>> = {}) {
   return {
-    initialize: scripted(script.initialize ?? [ok(0, true)]),
+    initialize: scripted<boolean>(script.initialize ?? [ok(0, true)]),
     fetchUserSession: scripted(script.fetchUserSession ?? [ok()]),
     fetchHomepage: scripted(script.fetchHomepage ?? [ok()]),
     fetchContinueWatchings: scripted(script.fetchContinueWatchings ?? [ok()]),
