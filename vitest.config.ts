@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { phosphorIcons } from './scripts/phosphorIcons';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phosphorIcons()],
   test: {
     projects: [
       {

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { IconProvider, type IconProviderProps } from './IconProvider';
+
+// Tell React that act() wraps the renders.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const assets = resolve(import.meta.dirname, '../../node_modules/@phosphor-icons/core/assets');
+
+/** The path data of the family's own SVG file. */
+function familyPaths(weight: string, file: string): string[] {
+  const svg = readFileSync(resolve(assets, weight, file), 'utf8');
+  return [...svg.matchAll(/ d="([^"]+)"/g)].map((match) => match[1] ?? '');
+}
+
+let container: HTMLDivElement | undefined;
+afterEach(() => container?.remove());
+
+function draw(props: IconProviderProps): HTMLDivElement {
+  const host = document.createElement('div');
+  document.body.append(host);
+  container = host;
+  act(() => createRoot(host).render(<IconProvider {...props} />));
+  return host;
+}
+
+const drawnPaths = (host: HTMLElement) =>
+  [...host.querySelectorAll('path')].map((path) => path.getAttribute('d'));
+
+describe('IconProvider', () => {
+  it.each([
+    ['ph:play-fill', undefined, 'fill', 'play-fill.svg'],
+    ['ph:lightning', undefined, 'regular', 'lightning.svg'],
+    ['ph:arrow-clockwise', undefined, 'regular', 'arrow-clockwise.svg'],
+    // The weight input wins over the name's suffix.
+    ['ph:play-fill', 'regular', 'regular', 'play.svg'],
+    // Without a name: the archive icon.
+    [undefined, undefined, 'regular', 'archive.svg'],
+  ] as const)('%s with weight %s draws %s/%s', (icon, weight, folder, file) => {
+    const host = draw({ icon, weight, size: 40, color: '#f84443' });
+    const svg = host.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe('40');
+    expect(svg?.getAttribute('fill')).toBe('#f84443');
+    expect(drawnPaths(host)).toEqual(familyPaths(folder, file));
+  });
+
+  it('draws a bundled icon in regular when the asked weight was not bundled', () => {
+    const host = draw({ icon: 'ph:lightning', weight: 'thin' });
+    expect(drawnPaths(host)).toEqual(familyPaths('regular', 'lightning.svg'));
+  });
+
+  it('draws "No Icon" for a name the family lacks', () => {
+    const host = draw({ icon: 'ph:definitely-not-an-icon' });
+    expect(host.querySelector('svg')).toBeNull();
+    expect(host.textContent).toBe('No Icon');
+  });
+});

@@ -1,0 +1,55 @@
+import icons from 'virtual:phosphor-icons';
+import { type CSSProperties, memo } from 'react';
+import { AppText } from './AppText';
+import { convertIconName, type IconWeight } from './iconName';
+
+export interface IconProviderProps {
+  /** "ph:" followed by the icon's hyphenated name, with an optional weight suffix ("ph:play-fill"). */
+  icon?: string;
+  size?: number;
+  color?: string;
+  /** Overrides the weight that the name's suffix gives. */
+  weight?: IconWeight;
+}
+
+const svgStyle: CSSProperties = { display: 'block', flexShrink: 0 };
+const missingStyle: CSSProperties = {
+  display: 'flex',
+  flexShrink: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** Draws one Phosphor icon by name; a name outside the bundled family draws "No Icon". */
+export const IconProvider = memo(function IconProvider({
+  icon = 'ph:archive',
+  size = 48,
+  color,
+  weight,
+}: IconProviderProps) {
+  const resolved = convertIconName(icon);
+  const drawings = icons[resolved.name];
+  // Only the weights that the code names are bundled; a weight input outside them draws the regular one.
+  const paths = drawings?.[weight ?? resolved.weight] ?? drawings?.regular;
+  if (!paths) {
+    return (
+      <span style={{ ...missingStyle, minWidth: size, height: size }}>
+        <AppText text="No Icon" fontSize={Math.max(12, size / 4)} color={color} />
+      </span>
+    );
+  }
+  return (
+    <svg
+      viewBox="0 0 256 256"
+      width={size}
+      height={size}
+      fill={color ?? 'currentColor'}
+      aria-hidden="true"
+      style={svgStyle}
+    >
+      {paths.map((path) => (
+        <path key={path.d} d={path.d} opacity={path.opacity} />
+      ))}
+    </svg>
+  );
+});

@@ -1,0 +1,66 @@
+import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type FocusHandle, useFocusable } from '../platform/focus';
+import { sameProps } from './sameProps';
+import { TouchableFocusContext } from './touchableFocus';
+import { useFocusReturn } from './useFocusReturn';
+import { usePassRef } from './usePassRef';
+import { useReportFocus } from './useReportFocus';
+
+export interface TouchableProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  hasTVPreferredFocus?: boolean;
+  /** The tab screen whose last focused element this is. */
+  screen?: string;
+  /** The element that Up leads to; none leaves it to spatial navigation. */
+  focusUp?: FocusHandle | null;
+  passRef?: (handle: FocusHandle) => void;
+  style?: CSSProperties;
+  /** Accessible name; without it the content's text names the element. */
+  label?: string;
+}
+
+/**
+ * Makes its content one focusable, pressable element, and tells the `box`es inside whether it has focus.
+ * Like a button, it takes focus back when its screen is current again after being left while focused.
+ */
+export const Touchable = memo(function Touchable({
+  children,
+  onPress,
+  onFocus,
+  onBlur,
+  hasTVPreferredFocus,
+  screen,
+  focusUp,
+  passRef,
+  style,
+  label,
+}: TouchableProps) {
+  const { ref, focused, handle, props } = useFocusable({
+    label: label ?? '',
+    onPress,
+    hasTVPreferredFocus,
+    focusUp,
+    onFocus: () => {
+      focusReturn.onFocus();
+      report();
+      onFocus?.();
+    },
+    onBlur: () => {
+      focusReturn.onBlur();
+      onBlur?.();
+    },
+  });
+  const focusReturn = useFocusReturn(handle);
+  const report = useReportFocus(screen, handle);
+  usePassRef(handle, passRef);
+  return (
+    <div ref={ref} {...(label ? props : { ...props, 'aria-label': undefined })} style={style}>
+      <TouchableFocusContext.Provider value={focused || focusReturn.restoring}>
+        {children}
+      </TouchableFocusContext.Provider>
+    </div>
+  );
+}, sameProps);

@@ -1,0 +1,21 @@
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { sameProps } from './sameProps';
+import { useTouchableFocused } from './touchableFocus';
+
+export interface BoxProps {
+  children?: ReactNode;
+  /** The look that always applies. */
+  style?: CSSProperties;
+  /** Laid over `style` while the nearest enclosing Touchable has focus. */
+  focusStyle?: CSSProperties;
+}
+
+/**
+ * A container whose look follows the focus of the nearest enclosing `Touchable`: the focus frame of
+ * cards, the ring of a play button. In JSX, import it under a capitalised name: `import { box as Box }`.
+ */
+export const box = memo(function Box({ children, style, focusStyle }: BoxProps) {
+  const focused = useTouchableFocused();
+  const look = useMemo(() => (focused ? { ...style, ...focusStyle } : style), [focused, style, focusStyle]);
+  return <div style={look}>{children}</div>;
+}, sameProps);

@@ -1,0 +1,13 @@
+export { AppButton, type AppButtonProps } from './AppButton';
+export { AppText, type AppTextProps, type FontWeight } from './AppText';
+export { BrandLogo, type BrandLogoProps } from './BrandLogo';
+export { type BoxProps, box } from './box';
+export { FocusableIcon, type FocusableIconProps } from './FocusableIcon';
+export { IconProvider, type IconProviderProps } from './IconProvider';
+export { convertIconName, extractWeight, type IconWeight, removeWeight } from './iconName';
+export { keyedDebounce } from './keyedDebounce';
+export { Layout, type LayoutProps } from './Layout';
+export { palette } from './palette';
+export { Touchable, type TouchableProps } from './Touchable';
+export { useArchiveIcon } from './useArchiveIcon';
+export { useThrottle } from './useThrottle';

@@ -1,0 +1,10 @@
+import { useCallback } from 'react';
+import { eventBus } from '../platform/eventBus';
+import type { FocusHandle } from '../platform/focus';
+
+/** A focus callback that reports the widget as its tab screen's last focused element, when `screen` is given. */
+export function useReportFocus(screen: string | undefined, handle: FocusHandle): () => void {
+  return useCallback(() => {
+    if (screen) eventBus.emit(`lastFocusedItem-${screen}`, handle);
+  }, [screen, handle]);
+}
