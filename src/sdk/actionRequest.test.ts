@@ -34,6 +34,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+interface Setup {
+  store?: string;
+  override?: string;
+  config?: Record<string, unknown>;
+}
+
 describe('ActionRequest headers', () => {
   it('sends the set of a guest without any absent header', async () => {
     const { api } = client();
@@ -59,9 +65,9 @@ describe('ActionRequest headers', () => {
       { 'c-bypass-limits': 'true', 'c-return-requests': 'true' },
     ],
     ['the language as configured', { config: { language: 'en' } }, { 'c-language': 'en' }],
-  ])('adds %s', async (_name, setup, expected) => {
+  ])('adds %s', async (_name, setup: Setup, expected) => {
     const { api } = client(setup.config);
-    if (setup.store) api.setAPIStore(async () => setup.store);
+    if (setup.store !== undefined) api.setAPIStore(async () => setup.store);
     const headers = await new ActionRequest('user', api, setup.override).buildHeaders();
     expect(headers).toMatchObject(expected);
   });
@@ -75,7 +81,7 @@ describe('ActionRequest headers', () => {
     ['c-bypass-limits with debug off', {}, 'c-bypass-limits'],
     ['c-return-requests with debug off', {}, 'c-return-requests'],
     ['c-ssr-user-ip even with debug on', { config: { debug: true } }, 'c-ssr-user-ip'],
-  ])('leaves out %s', async (_name, setup: { store?: string; config?: Record<string, unknown> }, header) => {
+  ])('leaves out %s', async (_name, setup: Setup, header) => {
     const { api } = client(setup.config);
     if (setup.store !== undefined) api.setAPIStore(async () => setup.store);
     expect(await new ActionRequest('home', api).buildHeaders()).not.toHaveProperty(header);

@@ -41,7 +41,7 @@ function network(routes: Record<string, (call: FetchCall) => Reply>) {
   });
 }
 
-let warn: ReturnType<typeof vi.spyOn<Console, 'warn'>>;
+let warn: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
