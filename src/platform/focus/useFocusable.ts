@@ -1,18 +1,69 @@
+import { useCallback, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { checkFocus, claimFocus, itemHandle, mount, unmount } from './focusManager';
+import { getFocused, setFocused } from './focusState';
+import { GroupContext } from './groupContext';
+import { invalidate } from './layout';
+import { createItem, type ItemNode } from './nodes';
 import type { FocusableOptions, FocusableProps, FocusHandle } from './types';
 
+function attach(node: ItemNode, element: HTMLElement | null): void {
+  if (node.element === element) return;
+  node.element?.removeAttribute('data-focused');
+  node.element = element;
+  if (node.parent) invalidate(node.parent);
+  if (getFocused() !== node) return;
+  if (element) {
+    // The component swapped its element while focused: the new one carries the focus.
+    setFocused(null);
+    setFocused(node);
+  } else checkFocus();
+}
+
+/**
+ * Makes the element a focusable of the enclosing group. Spread `props` on it and pass `ref`.
+ * The callbacks are read when they are needed, so passing new ones on each render is free.
+ */
 export function useFocusable<T extends HTMLElement = HTMLDivElement>(
   options: FocusableOptions,
 ): { ref: (element: T | null) => void; focused: boolean; handle: FocusHandle; props: FocusableProps } {
-  const handle: FocusHandle = { focus() {}, isFocused: () => false };
-  return {
-    ref: () => {},
-    focused: false,
-    handle,
-    props: {
-      role: options.role ?? 'button',
-      'aria-label': options.label,
-      tabIndex: -1,
-      'data-focusable': 'true',
+  const parent = useContext(GroupContext);
+  const [node] = useState(() => createItem(parent, options));
+  const [handle] = useState(() => itemHandle(node));
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      node.listeners.add(listener);
+      return () => {
+        node.listeners.delete(listener);
+      };
     },
-  };
+    [node],
+  );
+  const focused = useSyncExternalStore(
+    subscribe,
+    () => getFocused() === node,
+    () => false,
+  );
+  const ref = useCallback((element: T | null) => attach(node, element), [node]);
+
+  useLayoutEffect(() => {
+    node.options = options;
+  });
+  useLayoutEffect(() => {
+    mount(node);
+    return () => unmount(node);
+  }, [node]);
+  const { hasTVPreferredFocus, disabled } = options;
+  useLayoutEffect(() => {
+    if (hasTVPreferredFocus) claimFocus(node);
+  }, [node, hasTVPreferredFocus]);
+  useLayoutEffect(() => {
+    if (disabled) checkFocus();
+  }, [disabled]);
+
+  const role = options.role ?? 'button';
+  const props = useMemo<FocusableProps>(
+    () => ({ role, 'aria-label': options.label, tabIndex: -1, 'data-focusable': 'true' }),
+    [role, options.label],
+  );
+  return { ref, focused, handle, props };
 }

@@ -1,0 +1,47 @@
+import { ancestors, type FocusNode, type ItemNode } from './nodes';
+
+let focused: ItemNode | null = null;
+
+export function getFocused(): ItemNode | null {
+  return focused;
+}
+
+function notify(node: ItemNode): void {
+  for (const listener of node.listeners) listener();
+}
+
+/**
+ * Moves focus synchronously: the DOM first (attribute and the element's own focus), then only the
+ * two components concerned, then the callbacks. A callback that moves focus again wins; the
+ * callbacks of the superseded move that have not run yet are skipped.
+ */
+export function setFocused(next: ItemNode | null): void {
+  const previous = focused;
+  if (previous === next) return;
+  focused = next;
+  previous?.element?.removeAttribute('data-focused');
+  if (next?.element) {
+    next.element.setAttribute('data-focused', 'true');
+    next.element.focus({ preventScroll: true });
+  }
+  const left = ancestors(previous);
+  const entered = ancestors(next);
+  let child: FocusNode | null = next;
+  for (const group of entered) {
+    group.lastFocused = child;
+    child = group;
+  }
+  if (previous) notify(previous);
+  if (next) notify(next);
+
+  previous?.options.onBlur?.();
+  if (focused !== next) return;
+  for (const group of left) if (!entered.includes(group)) group.onFocusWithin?.(false);
+  // Outer groups hear of it first, as they would of a focus event travelling inwards.
+  for (let i = entered.length - 1; i >= 0; i--) {
+    const group = entered[i];
+    if (group && !left.includes(group)) group.onFocusWithin?.(true);
+  }
+  if (focused !== next) return;
+  next?.options.onFocus?.();
+}

@@ -1,0 +1,116 @@
+import { type FocusNode, type GroupNode, isLive, root } from './nodes';
+import type { Rect } from './scoring';
+
+// Geometry comes from layout offsets, not from bounding boxes: the transforms that scroll rows and
+// scale the stage leave offsets alone, so a measurement stays true until the layout itself
+// changes (a mount, an unmount, a resize or an explicit invalidation), and a key press reads
+// nothing in the steady state.
+
+function scaleOf(element: HTMLElement, box: DOMRect): number {
+  return element.offsetWidth > 0 && box.width > 0 ? box.width / element.offsetWidth : 1;
+}
+
+/** The element's layout box in the frame of `frame` (null: the document). */
+export function frameRect(element: HTMLElement, frame: HTMLElement | null): Rect | null {
+  const parent = element.offsetParent;
+  if (!parent) {
+    // Not rendered (display: none) or fixed; a fixed element is placed by its live box.
+    if (element.getClientRects().length === 0) return null;
+    const box = element.getBoundingClientRect();
+    if (!frame)
+      return { left: box.left, top: box.top, width: element.offsetWidth, height: element.offsetHeight };
+    const frameBox = frame.getBoundingClientRect();
+    const scale = scaleOf(frame, frameBox);
+    return {
+      left: (box.left - frameBox.left) / scale,
+      top: (box.top - frameBox.top) / scale,
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+    };
+  }
+  let left = element.offsetLeft;
+  let top = element.offsetTop;
+  for (let e: Element | null = parent; e && e !== frame; e = (e as HTMLElement).offsetParent) {
+    left += (e as HTMLElement).offsetLeft;
+    top += (e as HTMLElement).offsetTop;
+  }
+  return { left, top, width: element.offsetWidth, height: element.offsetHeight };
+}
+
+/** Measures the group's children unless their rects are current. */
+export function ensureMeasured(group: GroupNode): void {
+  if (group.measured) return;
+  const frame = group === root ? null : group.element;
+  for (const child of group.children) child.rect = child.element ? frameRect(child.element, frame) : null;
+  group.measured = true;
+  pending.delete(group);
+}
+
+/**
+ * Maps a live screen box into the group's frame through one child of the group: the child's
+ * live box against its measured rect gives the frame's offset and scale on screen.
+ */
+export function screenToFrame(box: Rect, group: GroupNode, through: FocusNode[]): Rect | null {
+  ensureMeasured(group);
+  const anchor = through.find((node) => node.rect && node.element);
+  if (!anchor?.rect || !anchor.element) return null;
+  const live = anchor.element.getBoundingClientRect();
+  const scale = anchor.rect.width > 0 && live.width > 0 ? live.width / anchor.rect.width : 1;
+  return {
+    left: anchor.rect.left + (box.left - live.left) / scale,
+    top: anchor.rect.top + (box.top - live.top) / scale,
+    width: box.width / scale,
+    height: box.height / scale,
+  };
+}
+
+const pending = new Set<GroupNode>();
+let idleScheduled = false;
+
+type IdleDeadline = { timeRemaining(): number };
+const onIdle: (run: (deadline: IdleDeadline) => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 1000 })
+    : (run) => setTimeout(() => run({ timeRemaining: () => 8 }), 50);
+
+// Measuring ahead while the page is idle keeps the first press into a long row from reading
+// every card on the key path.
+function measureWhileIdle(deadline: IdleDeadline): void {
+  idleScheduled = false;
+  for (const group of pending) {
+    if (deadline.timeRemaining() < 2) break;
+    pending.delete(group);
+    if (group.mounted && isLive(group)) ensureMeasured(group);
+  }
+  if (pending.size > 0) scheduleIdle();
+}
+
+function scheduleIdle(): void {
+  if (idleScheduled) return;
+  idleScheduled = true;
+  onIdle(measureWhileIdle);
+}
+
+/** The group's children moved: its rects, and those of every group around it, are stale. */
+export function invalidate(group: GroupNode): void {
+  for (let g: GroupNode | null = group; g; g = g.parent) {
+    g.measured = false;
+    pending.add(g);
+  }
+  scheduleIdle();
+}
+
+/** Every rect under the group is stale, and so are the rects around it. */
+export function invalidateSubtree(group: GroupNode): void {
+  const walk = (g: GroupNode) => {
+    g.measured = false;
+    pending.add(g);
+    for (const child of g.children) if (child.kind === 'group') walk(child);
+  };
+  walk(group);
+  invalidate(group);
+}
+
+export function invalidateAll(): void {
+  invalidateSubtree(root);
+}
