@@ -115,6 +115,8 @@ export function phosphorIcons(): Plugin {
       return `export default ${JSON.stringify(registryFor([...allNames()].sort()))};`;
     },
     configureServer(server) {
+      // The testbed's root is not the repository's, so src/ is not watched there by itself.
+      server.watcher.add(sourceRoot);
       server.watcher.on('add', (file) => rescan(server, file, false));
       server.watcher.on('change', (file) => rescan(server, file, false));
       server.watcher.on('unlink', (file) => rescan(server, file, true));
