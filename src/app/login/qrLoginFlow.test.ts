@@ -109,12 +109,12 @@ describe('QR login flow', () => {
     ['a reply without a result', { success: true }],
     ['a result without a code', { success: true, result: { url: 'http://127.0.0.1:4310/auth/x' } }],
     ['a code that is not text', { success: true, result: { code: 1234, url: 'http://x/auth/1234' } }],
-  ])('never polls and never ends a window after %s to the code request', async (_name, codeReply) => {
-    const { requestToken, last, views } = setup({ codeReply: codeReply as Envelope | undefined });
+  ])('keeps the placeholder and never polls after %s to the code request', async (_name, codeReply) => {
+    const { requestToken, views } = setup({ codeReply: codeReply as Envelope | undefined });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(requestToken).not.toHaveBeenCalled();
-    expect(views.every((view) => view.checking)).toBe(true);
-    expect(last()?.record.code ?? '').toBe('');
+    // Nothing changed: no address, no QR code, and checking stays on, so no window ever ends.
+    expect(views).toEqual([]);
   });
 
   it.each([

@@ -87,13 +87,17 @@ export function createQrLoginFlow(deps: QrLoginDeps) {
   }
 
   return {
-    /** Asks for the code once; a failed or empty reply changes nothing and is not repeated. */
+    /**
+     * Asks for the code once. A failed reply, or one without a code to poll with, changes nothing
+     * and is not repeated: a QR code that could never sign in is not shown.
+     */
     start() {
       deps.requestCode().then(
         (reply) => {
-          if (closed || !reply?.success || !reply.result) return;
+          const code = reply?.success ? text(reply.result?.code) : '';
+          if (closed || !code) return;
           checking = true;
-          setRecord({ code: text(reply.result.code), url: text(reply.result.url) });
+          setRecord({ code, url: text(reply?.result?.url) });
         },
         (error) => log.error(error),
       );
