@@ -106,7 +106,16 @@ function Frame() {
         <div style={{ flex: 1, position: 'relative' }}>
           <TabNavigator tabs={tabs} active={active} />
         </div>
-        <div style={{ width: 400, paddingTop: 48, backgroundColor: palette.bg[12] }}>
+        <div
+          style={{
+            width: 400,
+            padding: '48px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            backgroundColor: palette.bg[12],
+          }}
+        >
           <SidebarItem tab="TabA" choose={choose} />
           <SidebarItem tab="TabB" choose={choose} />
         </div>
