@@ -170,6 +170,37 @@ test.describe('player view', () => {
       .toBe('playing');
   });
 
+  test('without background audio it pauses while the app is hidden and goes on after', async ({
+    page,
+    testbedUrl,
+    serviceUrl,
+  }) => {
+    await openMedia(page, testbedUrl, hlsUrl(serviceUrl));
+    await playedPast(page, 1);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect.poll(() => page.evaluate(() => window.media.player()?.playerState())).toBe('paused');
+    const hiddenAt = await lastPosition(page);
+    await page.waitForTimeout(1000);
+    expect(await lastPosition(page)).toBeCloseTo(hiddenAt, 1);
+    await setHidden(false);
+    await playedPast(page, hiddenAt + 0.5);
+  });
+
+  test('a stream that cannot be loaded ends in the error state', async ({ page, testbedUrl, serviceUrl }) => {
+    await openMedia(page, testbedUrl, `${serviceUrl}/media/hls/none/master.m3u8`);
+    await expect
+      .poll(() => page.evaluate(() => window.media.player()?.playerState()), { timeout: 20_000 })
+      .toBe('error');
+    expect(await page.evaluate(() => window.media.player()?.getAudioTracks())).toBeUndefined();
+    await page.evaluate(() => window.media.remove());
+    expect(await page.evaluate(() => window.media.liveHlsInstances())).toBe(0);
+  });
+
   test('an MP4 plays natively without loading hls.js', async ({ page, testbedUrl, serviceUrl }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

@@ -2,19 +2,23 @@ import type Hls from 'hls.js';
 
 type HlsClass = typeof Hls;
 
-let loading: Promise<HlsClass> | undefined;
-
 /**
- * hls.js is large, so it stays out of the start-up bundle and is imported the first time an HLS
- * stream plays. A failed import (a dropped connection on a TV) is tried again on the next call.
+ * Imports the engine once for every caller; an import that failed (a dropped connection on a
+ * TV) is tried again on the next call instead of failing for good.
  */
-export function loadHls(): Promise<HlsClass> {
-  loading ??= import('hls.js').then(
-    (module) => module.default,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+export function createHlsLoader(importer: () => Promise<{ default: HlsClass }>): () => Promise<HlsClass> {
+  let loading: Promise<HlsClass> | undefined;
+  return () => {
+    loading ??= importer().then(
+      (module) => module.default,
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
 }
+
+/** hls.js is large, so it stays out of the start-up bundle until an HLS stream plays. */
+export const loadHls = createHlsLoader(() => import('hls.js'));
