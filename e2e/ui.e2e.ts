@@ -149,6 +149,51 @@ test.describe('AppButton gives focus back when its screen is current again', () 
   });
 });
 
+test('FocusableIcon, Touchable and box follow focus by key presses and report focus, blur and press', async ({
+  page,
+  testbedUrl,
+}) => {
+  await page.goto(`${testbedUrl}/?scene=UiTouch`);
+  const icon = page.getByRole('button', { name: 'Play', exact: true });
+  const frame = page.getByRole('button', { name: 'Card', exact: true }).locator(':scope > div');
+  const drawing = (svg: Locator) => svg.evaluate((element) => element.outerHTML);
+  const [regular, fill] = [
+    page.getByTestId('reference').locator('svg').nth(0),
+    page.getByTestId('reference').locator('svg').nth(1),
+  ];
+
+  // The icon claims focus: full opacity, its focused icon in its focused colour; the card's box has its base look.
+  await expectFocused(page, 'Play');
+  await expect(icon).toHaveCSS('opacity', '1');
+  expect(await drawing(icon.locator('svg'))).toBe(await drawing(fill));
+  await expect(frame).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+
+  await page.keyboard.press('ArrowRight');
+  await expectFocused(page, 'Card');
+  await expect(icon).toHaveCSS('opacity', '0.4');
+  expect(await drawing(icon.locator('svg'))).toBe(await drawing(regular));
+  await expect(frame).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
+  await expect(frame).toHaveCSS('background-color', 'rgb(28, 28, 28)');
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowLeft');
+  await expectFocused(page, 'Play');
+  await expect(frame).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('log')).toHaveText(
+    [
+      'icon focus',
+      'icon blur',
+      'reported',
+      'card focus',
+      'card press',
+      'card blur',
+      'icon focus',
+      'icon press',
+    ].join(''),
+  );
+});
+
 test.describe('static widgets', () => {
   test.beforeEach(async ({ page, testbedUrl }) => {
     await page.goto(`${testbedUrl}/?scene=UiStatic`);

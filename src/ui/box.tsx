@@ -1,4 +1,5 @@
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { applyStyle } from './applyStyle';
 import { sameProps } from './sameProps';
 import { useTouchableFocused } from './touchableFocus';
 
@@ -17,5 +18,11 @@ export interface BoxProps {
 export const box = memo(function Box({ children, style, focusStyle }: BoxProps) {
   const focused = useTouchableFocused();
   const look = useMemo(() => (focused ? { ...style, ...focusStyle } : style), [focused, style, focusStyle]);
-  return <div style={look}>{children}</div>;
+  const element = useRef<HTMLDivElement>(null);
+  // Written whole rather than through React's style diff: a focus look is typically a longhand laid
+  // over the base look's shorthand (a border colour over `border`), which that diff would clear.
+  useLayoutEffect(() => {
+    if (element.current) applyStyle(element.current, look);
+  }, [look]);
+  return <div ref={element}>{children}</div>;
 }, sameProps);
