@@ -27,9 +27,12 @@ describe('parseXml', () => {
   });
 
   it('parses a document without an Ad', () => {
-    const document = parseXml(fixture('vast43-no-ad.xml'));
+    const document = parseXml(
+      '<VAST version="4.3"><Error><![CDATA[http://127.0.0.1:9/no-ad]]></Error></VAST>',
+    );
     expect(document.documentElement.nodeName).toBe('VAST');
     expect(document.getElementsByTagName('Ad')).toHaveLength(0);
+    expect(document.getElementsByTagName('Error')[0]?.textContent).toBe('http://127.0.0.1:9/no-ad');
   });
 
   it.each([
