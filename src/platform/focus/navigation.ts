@@ -43,6 +43,27 @@ export function entryPoint(node: FocusNode, origin: Origin): ItemNode | undefine
 }
 
 /**
+ * The box a move starts from in `group`'s frame once it has climbed to `current`: along the
+ * direction the enclosing child's own extent (what lies beyond the whole child), across it the
+ * focused element's live position, so that a sibling in line with the focus wins.
+ */
+function climbedFrom(
+  current: FocusNode,
+  group: GroupNode,
+  direction: Direction,
+  origin: Origin,
+): Rect | null {
+  const own = current.rect;
+  if (!own) return null;
+  const box = origin();
+  const mapped = box ? screenToFrame(box, group, [current]) : null;
+  if (!mapped) return own;
+  return direction === 'left' || direction === 'right'
+    ? { left: own.left, width: own.width, top: mapped.top, height: mapped.height }
+    : { left: mapped.left, width: mapped.width, top: own.top, height: own.height };
+}
+
+/**
  * Where a move from `from` leads: the best sibling in the direction, else the best sibling of the
  * nearest enclosing group that has one, stopping at a group that traps the direction.
  */
@@ -51,10 +72,15 @@ export function findTarget(from: ItemNode, direction: Direction, origin: Origin)
   for (let group = from.parent; group; current = group, group = group.parent) {
     if (isLive(group)) {
       ensureMeasured(group);
-      if (current.rect) {
-        const next = bestInDirection(current.rect, focusableChildren(group, current), direction);
-        if (next) return entryPoint(next, origin);
-      }
+      const candidates = focusableChildren(group, current);
+      const start =
+        current === from
+          ? from.rect
+          : candidates.length > 0
+            ? climbedFrom(current, group, direction, origin)
+            : null;
+      const next = start && bestInDirection(start, candidates, direction);
+      if (next) return entryPoint(next, origin);
     }
     if (traps(group, direction)) return undefined;
   }
