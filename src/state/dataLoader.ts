@@ -65,8 +65,8 @@ function loggedIn(): boolean {
  */
 export class DataLoader {
   constructor() {
-    // loggedIn always reflects storage once a loader exists.
-    session.setToken(session.token);
+    // loggedIn always reflects the stored session once a loader exists.
+    useSettingsStore.getState().setLoggedIn(session.token !== undefined);
   }
 
   async fetchUserSession(): Promise<void> {
