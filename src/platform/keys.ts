@@ -99,10 +99,9 @@ function deliver(event: RemoteKeyEvent): void {
 }
 
 function dispatchBack(): void {
-  for (let i = backHandlers.length - 1; i >= 0; i--) {
-    const handler = backHandlers[i];
-    if (handler?.()) return;
-  }
+  // A handler may remove others (closing a modal); those removed meanwhile are not asked.
+  const newestFirst = backHandlers.slice().reverse();
+  for (const handler of newestFirst) if (backHandlers.includes(handler) && handler()) return;
   backFallbacks[backFallbacks.length - 1]?.();
 }
 
