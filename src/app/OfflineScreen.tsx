@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+import { host } from '../platform/host';
+import { useStrings } from '../state';
+import { AppButton } from '../ui/AppButton';
+import { AppText } from '../ui/AppText';
+import { IconProvider } from '../ui/IconProvider';
+import { palette } from '../ui/palette';
+
+const screen: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: palette.bg[12],
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const row: CSSProperties = { display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 24 };
+const rtl: CSSProperties = { direction: 'rtl' };
+const ltr: CSSProperties = { direction: 'ltr' };
+const retryStyle: CSSProperties = { minWidth: 200, marginTop: 48 };
+
+/** Shown in place of the screens while the device has no network; Retry starts the app anew. */
+export function OfflineScreen() {
+  const strings = useStrings();
+  return (
+    <div style={screen} data-offline="">
+      <div style={row}>
+        <IconProvider icon="ph:wifi-slash" size={64} color={palette.fonts[50]} />
+        <AppText text={strings.noInternet} fontSize={40} weight="DemiBold" style={strings.rtl ? rtl : ltr} />
+      </div>
+      <AppButton
+        text={strings.retry}
+        icon="ph:arrows-clockwise"
+        onPress={() => host.restart()}
+        hasTVPreferredFocus
+        style={retryStyle}
+        backgroundColor={palette.bg[9]}
+        focusedBackgroundColor={palette.bg[3]}
+        textColor={palette.fonts[50]}
+        focusedTextColor={palette.fonts[900]}
+      />
+    </div>
+  );
+}
