@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { phosphorIcons } from './scripts/phosphorIcons';
+import { phosphorIcons } from './scripts/phosphorIcons.ts';
 
 // The testbed holds small layouts that the browser tests and benchmarks drive;
 // it is built apart from the app so that none of it ships.

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { phosphorIcons } from './scripts/phosphorIcons';
+import { phosphorIcons } from './scripts/phosphorIcons.ts';
 
 export default defineConfig({
   plugins: [react(), phosphorIcons()],

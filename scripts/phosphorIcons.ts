@@ -7,7 +7,7 @@ import {
   type IconRegistry,
   type IconWeight,
   joinIconName,
-} from '../src/ui/iconName';
+} from '../src/ui/iconName.ts';
 
 // Bundles only the Phosphor icons that the code names: every "ph:<name>" string literal under src/
 // is resolved with the app's own resolver, and its SVG paths go into the virtual module
