@@ -42,7 +42,7 @@ export function confirmationPage(code) {
       <label>
         <input type="radio" name="account" value="${escapeHtml(account.id)}"${index === 0 ? ' checked' : ''}>
         <span>${escapeHtml(account.user_name)}
-          <small>${escapeHtml(account.id)} · ${escapeHtml(account.user_type)} · ${
+          <small>${escapeHtml(account.id === account.user_type ? account.id : `${account.id} (${account.user_type})`)} · ${
             account.user_allowed_to_stream ? 'streaming' : 'no streaming'
           } · ${account.days} days</small>
         </span>

@@ -54,7 +54,13 @@ function homeSections(context, names, streamOnly) {
       -1,
     ).slice(0, ROW_LENGTH);
   const pick = {
-    hero_header: () => usable.filter((model) => model.flags.has('hero')),
+    // Titles without a cover go last, so the rotation opens on a picture.
+    hero_header: () =>
+      sortBy(
+        usable.filter((model) => model.flags.has('hero')),
+        (model) => (model.cover === 'present' ? 0 : 1),
+        1,
+      ),
     new_releases: () =>
       sortBy(
         usable.filter((model) => model.categories.has('new-releases')),

@@ -43,6 +43,9 @@ describe('home', () => {
       true,
     );
     expect(result.anime.posts.every((post) => post.post_type === 'anime')).toBe(true);
+    const covered = result.hero_header.posts.map((post) => Boolean(post.image.cover?.webp));
+    expect(covered[0]).toBe(true);
+    expect(covered).toEqual([...covered].sort((a, b) => Number(b) - Number(a)));
   });
 
   it('keeps the promotional coming-soon card in the suggested row and only streamable titles elsewhere', async () => {

@@ -23,7 +23,7 @@ describe('form bodies', () => {
   it('does not let a field name reach the object prototype', () => {
     const fields = parseForm('__proto__=x&constructor=y');
     expect(Object.getPrototypeOf(fields)).toBeNull();
-    expect(fields.__proto__).toBe('x');
+    expect(Object.getOwnPropertyDescriptor(fields, '__proto__')?.value).toBe('x');
     expect({}.constructor).toBe(Object);
   });
 });
