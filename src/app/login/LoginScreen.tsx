@@ -168,7 +168,6 @@ export function LoginScreen() {
                 weight="Bold"
                 fontSize={26}
                 color={palette.fonts[200]}
-                lines={2}
                 style={instructionsStyle}
               />
               <AppButton
