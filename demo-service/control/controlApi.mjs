@@ -1,11 +1,6 @@
-import { corsHeaders } from '../http/cors.mjs';
+import { sendJson as send } from '../http/respond.mjs';
 import { ENDPOINT_BASES } from '../mirrors.mjs';
 import { FaultRequestError, parseFault } from './faults.mjs';
-
-function send(res, status, value) {
-  res.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(value));
-}
 
 const QR_STATUS = { confirmed: 200, 'already-confirmed': 409, 'unknown-account': 400, 'unknown-code': 404 };
 
