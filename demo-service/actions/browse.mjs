@@ -18,7 +18,7 @@ const SECTION_TITLES = {
 const ROW_LENGTH = 16;
 
 /** Whether a title belongs to an archive slug: a category, a genre or "suggested". */
-export function inSlug(model, slug) {
+function inSlug(model, slug) {
   return model.categories.has(slug) || model.genres.includes(slug);
 }
 

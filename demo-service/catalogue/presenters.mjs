@@ -2,7 +2,7 @@ import { getCatalogue } from './catalogue.mjs';
 import { languages } from './taxonomy.mjs';
 
 /** Address of a generated picture; files live under pictures/<folder>/<name>.<format>. */
-export function pictureUrl(origin, folder, name, format) {
+function pictureUrl(origin, folder, name, format) {
   return `${origin}/pictures/${folder}/${name}.${format}`;
 }
 
@@ -14,8 +14,9 @@ function posterImage(origin, id) {
   return { webp: sized('webp'), jpg: sized('jpg') };
 }
 
-function coverImage(origin, model) {
-  if (model.cover === 'empty') return { webp: '', jpg: '' };
+/** A title's cover addresses; empty texts when the service has no cover for it. */
+export function coverImage(origin, model) {
+  if (model.cover !== 'present') return { webp: '', jpg: '' };
   return {
     webp: pictureUrl(origin, 'covers', String(model.id), 'webp'),
     jpg: pictureUrl(origin, 'covers', String(model.id), 'jpg'),
@@ -40,7 +41,7 @@ function personImage(origin, person) {
 }
 
 /** A `Person` as the service sends it; a crew slot without a known person has an empty name. */
-export function presentPerson(origin, language, personId, role) {
+function presentPerson(origin, language, personId, role) {
   const { people, roles } = getCatalogue();
   const person = personId === null ? null : people.get(personId);
   if (!person)

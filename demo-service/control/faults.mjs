@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['status500', 'unsuccessful', 'delay', 'drop', 'malformed'];
+const FAULT_KINDS = ['status500', 'unsuccessful', 'delay', 'drop', 'malformed'];
 
 export class FaultRequestError extends Error {}
 

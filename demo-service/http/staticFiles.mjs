@@ -78,5 +78,3 @@ export async function serveFile(req, res, root, relativePath) {
   stream.pipe(res);
   return true;
 }
-
-export { TYPES as mimeTypes };

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { filmFileId, streamWindows } from '../catalogue/catalogue.mjs';
+import { coverImage } from '../catalogue/presenters.mjs';
 
 // Quality labels a stream offers, and the video height of the demo media each one plays; the
 // demo media has two levels, so the larger labels share the best one.
@@ -49,16 +50,9 @@ export function presentStream(model, { origin, accountId, place, tokens }) {
     model.episodes.length > 0
       ? model.episodes
       : [{ fileId: filmFileId(model), season: 0, episode: 0, episodeNumber: 0, film: true }];
-  const cover =
-    model.cover === 'present'
-      ? {
-          webp: `${origin}/pictures/covers/${model.id}.webp`,
-          jpg: `${origin}/pictures/covers/${model.id}.jpg`,
-        }
-      : { webp: '', jpg: '' };
   const answer = {
     info: { post_id: model.id, title: { local: model.nameFa, english: model.englishName }, type: model.kind },
-    image: { cover },
+    image: { cover: coverImage(origin, model) },
     hls: files.map((file) => ({
       info: {
         file_id: file.fileId,

@@ -7,7 +7,7 @@ export const DEMO_KEY = 'demoAndroidTvKey0000000000000000';
 const encode = (text) =>
   encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
-export function formBody(fields = {}) {
+function formBody(fields = {}) {
   const pairs = [];
   for (const [key, value] of Object.entries(fields)) {
     if (value === undefined || value === null) continue;

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createQrLogin } from '../accounts/qrLogin.mjs';
 import { createSessions } from '../accounts/sessions.mjs';
-import { startTestService } from './serviceClient.mjs';
+import { startDemoService } from '../server.mjs';
+import { DEMO_KEY, startTestService } from './serviceClient.mjs';
 
 let service;
 
@@ -120,4 +121,19 @@ describe('login codes', () => {
     expect(qr.find(code)).toBeNull();
     expect(qr.confirm(code, 'golden')).toBe('unknown-code');
   });
+});
+
+it('builds confirmation links on the public host when one is given', async () => {
+  const shown = await startDemoService({ port: 0, publicHost: 'tv-helper.test' });
+  try {
+    const response = await fetch(`${shown.url}/api/v2/action/qrlogin_code`, {
+      method: 'POST',
+      headers: { 'c-api-key': DEMO_KEY },
+    });
+    const { result } = await response.json();
+    expect(result.url).toBe(`http://tv-helper.test:${shown.port}/auth/${result.code}`);
+    expect(shown.url).toBe(`http://127.0.0.1:${shown.port}`);
+  } finally {
+    await shown.close();
+  }
 });
