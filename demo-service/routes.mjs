@@ -12,7 +12,7 @@ import { levelPlaylist } from './playback/playlists.mjs';
 import { TRACKED_EVENTS, VAST_KINDS, vastDocument } from './playback/vast.mjs';
 import { settings } from './settings.mjs';
 
-export const ACTION_PATH = /^(.*)\/action\/([^/]+)$/;
+export const ACTION_PATH = /^(.*)\/action\/([^/]*)$/;
 const STATIC_ROOTS = {
   '/media/': settings.paths.media,
   '/pictures/': settings.paths.pictures,

@@ -24,7 +24,9 @@ describe('the key and the envelope', () => {
   });
 
   it('refuses unknown actions and unreadable bodies with an error envelope', async () => {
-    expect((await service.call('no_such_action')).error.code).toBe('UnknownAction');
+    for (const name of ['no_such_action', '', 'constructor', '__proto__']) {
+      expect((await service.call(name)).error.code).toBe('UnknownAction');
+    }
     const broken = await service.post('/api/v2/action/search', {
       body: 'query=%E0%A4%A&page=1',
       headers: { 'c-api-key': DEMO_KEY },
