@@ -25,18 +25,18 @@ function round1(value) {
 
 function buildScores(random, kind, flags) {
   if (flags.has('noscore')) return null;
+  const rated = (low, high, votes) => ({
+    score: round1(random.between(low, high)),
+    votes: random.integer(...votes),
+  });
   const scores = {
-    lumora: { score: flags.has('lumoraint') ? random.integer(6, 9) : round1(random.between(5.5, 9.6)) },
-    imdb: {
-      score: flags.has('zeroimdb') ? 0 : round1(random.between(5.2, 9.1)),
-      votes: random.integer(800, 90000),
-    },
+    lumora: flags.has('lumoraint')
+      ? { score: random.integer(6, 9), votes: random.integer(20, 4000) }
+      : rated(5.5, 9.6, [20, 4000]),
+    imdb: flags.has('zeroimdb') ? { score: 0, votes: 0 } : rated(5.2, 9.1, [800, 90000]),
   };
-  scores.lumora.votes = random.integer(20, 4000);
-  if (kind === 'anime')
-    scores.myanimelist = { score: round1(random.between(6.8, 9.2)), votes: random.integer(900, 60000) };
-  if (flags.has('mydramalist'))
-    scores.mydramalist = { score: round1(random.between(7.5, 9.3)), votes: random.integer(300, 9000) };
+  if (kind === 'anime') scores.myanimelist = rated(6.8, 9.2, [900, 60000]);
+  if (flags.has('mydramalist')) scores.mydramalist = rated(7.5, 9.3, [300, 9000]);
   if (flags.has('extrascores')) {
     scores.metacritic = { score: random.integer(60, 95) };
     scores.rottentomatoes = { score: random.integer(55, 99) };
