@@ -19,7 +19,11 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Parses a single-range "bytes=a-b" header against a file size; null when unsatisfiable. */
+/**
+ * Reads a "bytes=a-b" header against a file size: the range, 'unsatisfiable' when it starts past
+ * the end (or is empty), or null for forms not served (several ranges, other units), which are
+ * answered with the whole file.
+ */
 export function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;
@@ -27,14 +31,14 @@ export function parseRange(header, size) {
   let end;
   if (match[1] === '') {
     const suffix = Number(match[2]);
-    if (suffix === 0) return null;
+    if (suffix === 0) return 'unsatisfiable';
     start = Math.max(0, size - suffix);
     end = size - 1;
   } else {
     start = Number(match[1]);
     end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
   }
-  if (start > end || start >= size) return null;
+  if (start > end || start >= size) return 'unsatisfiable';
   return { start, end };
 }
 
@@ -56,9 +60,9 @@ export async function serveFile(req, res, root, relativePath) {
   };
   let status = 200;
   let range = { start: 0, end: info.size - 1 };
-  if (req.headers.range) {
-    const asked = parseRange(req.headers.range, info.size);
-    if (!asked) {
+  const asked = req.headers.range ? parseRange(req.headers.range, info.size) : null;
+  if (asked) {
+    if (asked === 'unsatisfiable') {
       res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` });
       res.end();
       return true;
