@@ -27,6 +27,7 @@ const app = await startStaticServer({ root: resolve(root, 'dist'), port: APP_POR
 console.log(`\nLumora is running.
   Open the app:      ${app.url}/
   Demo service:      ${service.url}
+  Phone sign-in via: ${service.publicUrl ?? service.url}
   Keys: arrows move focus, Enter selects, Escape or Backspace is Back.
 Press Ctrl+C to stop.`);
 
