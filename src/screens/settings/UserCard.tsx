@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+import { useNavigation } from '../../platform/navigation';
+import { emptyLibrary, useLibraryContext, useSession, useSettingsStore, useStrings } from '../../state';
+import { AppButton, AppText, palette } from '../../ui';
+import { accountTypeOf } from './accountTypes';
+import { userTypeImageProvider } from './userTypeImageProvider';
+
+const card: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row-reverse',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  height: 250,
+  paddingRight: 25,
+  borderRadius: 16,
+  backgroundColor: palette.bg[10],
+};
+const who: CSSProperties = { display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 32 };
+const nameBlock: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 };
+const days: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 };
+const badge: CSSProperties = { width: 200, height: 200, borderRadius: 16, objectFit: 'cover' };
+const button: CSSProperties = { marginLeft: 24, marginRight: 24 };
+
+/** Days left as decimal text; anything but a number shows as nothing. */
+function daysText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Who is signed in (or that the viewer is a guest), the days left, and the sign-out or sign-in button. */
+export function UserCard() {
+  const strings = useStrings();
+  const session = useSession();
+  const loggedIn = useSettingsStore((state) => state.loggedIn);
+  const { setLibrary } = useLibraryContext();
+  const navigation = useNavigation();
+
+  const user = loggedIn ? session.user : undefined;
+  const type = user ? accountTypeOf(user.user_type) : undefined;
+  const picture = user ? userTypeImageProvider(user.user_type) : userTypeImageProvider('free');
+
+  // Signing out stays on the device: the service is not told, the cache and continue-watching keep theirs.
+  const onPress = () => {
+    if (loggedIn) {
+      session.logout();
+      setLibrary(emptyLibrary());
+    }
+    navigation.replace('Login');
+  };
+
+  return (
+    <div style={card}>
+      <div style={who}>
+        <div style={nameBlock}>
+          {loggedIn ? (
+            <>
+              <AppText text={user?.user_name ?? ''} weight="Bold" fontSize={36} />
+              {type ? <AppText text={strings[type.text]} color={type.color} /> : null}
+            </>
+          ) : (
+            <AppText text={strings.userGuest} weight="Bold" />
+          )}
+        </div>
+        {picture ? <img src={picture} alt="" style={badge} draggable={false} /> : null}
+      </div>
+      {loggedIn ? (
+        <div style={days}>
+          <AppText text={strings.RemainingDays} />
+          <AppText text={daysText(user?.user_expire?.days)} weight="Bold" color={palette.primary[500]} />
+        </div>
+      ) : null}
+      <AppButton
+        text={loggedIn ? strings.SignOut : strings.SignIn}
+        icon={loggedIn ? 'ph:sign-out' : 'ph:sign-in'}
+        onPress={onPress}
+        hasTVPreferredFocus
+        screen="SettingsScreen"
+        backgroundColor={palette.bg[9]}
+        focusedBackgroundColor={palette.bg[3]}
+        textColor={palette.fonts[50]}
+        focusedTextColor={palette.fonts[900]}
+        style={button}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { useBusEvent } from '../platform/eventBus';
+import type { FocusHandle } from '../platform/focus';
+import { useBackHandler } from '../platform/keys';
+import { useIsCurrent } from '../platform/navigation';
+import { delay } from '../sdk/core';
+import { useStrings } from '../state';
+import { useBackExitHandler } from './useBackExitHandler';
+
+/** The main frame's tab routes, in the order of the sidebar. */
+export const TAB_SCREENS = [
+  'HomeScreen',
+  'SearchScreen',
+  'MenuScreen',
+  'UserListScreen',
+  'SettingsScreen',
+] as const;
+export type TabScreenName = (typeof TAB_SCREENS)[number];
+
+/** Sent with a handle by whatever gains focus on the tab (`screen` input of buttons and touchables). */
+export const lastFocusedItem = (screen: TabScreenName) => `lastFocusedItem-${screen}`;
+/** Sent by the sidebar when the tab's item is pressed: the tab takes the focus back. */
+export const sidebarActive = (screen: TabScreenName) => `sidebarActive-${screen}`;
+
+const RESTORE_DELAY_MS = 50;
+
+// One per tab and process-wide: a tab made again in a later main frame still knows its element.
+const lastFocused = new Map<TabScreenName, FocusHandle>();
+
+/**
+ * The focus protocol of a tab screen: remembers the tab's last focused element, gives it the focus
+ * 50 ms after the tab's sidebar item is pressed, and answers Back with the exit notice while the
+ * tab is the current screen (Back on a screen pushed over the main frame is left to that screen).
+ */
+export function useTabScreenFocus(screen: TabScreenName): void {
+  const strings = useStrings();
+  const isCurrent = useIsCurrent();
+  const current = useRef(isCurrent);
+  current.current = isCurrent;
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useBusEvent<FocusHandle>(lastFocusedItem(screen), (handle) => {
+    lastFocused.set(screen, handle);
+  });
+  useBusEvent(sidebarActive(screen), () => {
+    delay(RESTORE_DELAY_MS).then(() => {
+      if (shown.current) lastFocused.get(screen)?.focus();
+    });
+  });
+  useBackHandler(() =>
+    // biome-ignore lint/correctness/useHookAtTopLevel: useBackExitHandler is a plain function run per press
+    current.current ? useBackExitHandler(strings.confirmExit) : false,
+  );
+}
