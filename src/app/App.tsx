@@ -1,6 +1,63 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { log } from '../platform/log';
+import { StackNavigator } from '../platform/navigation';
+import { storage } from '../platform/storage';
+import { ToastHost } from '../platform/toast';
+import { ContinueWatchingProvider, LanguageProvider, LibraryProvider } from '../state';
+import { OfflineScreen } from './OfflineScreen';
+import { preloadScreens, routes } from './routes';
+import { useOnline } from './useOnline';
+
 /** The app record: the root is registered under this name. */
 export const APP_NAME = 'TvLumoraRN';
 
+const fullScreen: CSSProperties = { position: 'absolute', inset: 0, background: '#000' };
+const column: CSSProperties = { ...fullScreen, display: 'flex', flexDirection: 'column' };
+
+// Development only: "?route=Playground" opens the player's test screen, which nothing else opens.
+function initialRoute(): string {
+  return new URLSearchParams(window.location.search).get('route') === 'Playground' ? 'Playground' : 'Splash';
+}
+
+/**
+ * The root: a black screen until storage is in memory, then the app-wide holders around the
+ * screen stack, which starts at the splash.
+ */
 export function App() {
-  return null;
+  const [ready, setReady] = useState(storage.isReady);
+  const online = useOnline();
+
+  useEffect(() => {
+    if (ready) return;
+    let shown = true;
+    storage
+      .load()
+      .catch((error) => log.error('storage: load failed', error))
+      .then(() => shown && setReady(true));
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    if (ready) preloadScreens();
+  }, [ready]);
+
+  if (!ready) return <div style={fullScreen} />;
+  return (
+    <LibraryProvider>
+      <ContinueWatchingProvider>
+        <LanguageProvider>
+          {online ? (
+            <div style={column}>
+              <StackNavigator routes={routes} initialRoute={initialRoute()} />
+              <ToastHost />
+            </div>
+          ) : (
+            <OfflineScreen />
+          )}
+        </LanguageProvider>
+      </ContinueWatchingProvider>
+    </LibraryProvider>
+  );
 }

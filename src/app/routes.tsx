@@ -1,0 +1,50 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import type { RouteTable, ScreenProps } from '../platform/navigation';
+import { delay } from '../sdk/core';
+import { SplashScreen } from './splash/SplashScreen';
+
+const CHUNK_RETRY_MS = 5000;
+
+type Screen = ComponentType<ScreenProps>;
+
+function retrying(load: () => Promise<Screen>): Promise<Screen> {
+  return load().catch(() => delay(CHUNK_RETRY_MS).then(() => retrying(load)));
+}
+
+// Screens after the splash are loaded beside it rather than before its first frame; a failed
+// download is tried again, and the screen stays black until its code has arrived.
+function lazyScreen(load: () => Promise<Screen>) {
+  let pending: Promise<{ default: Screen }> | undefined;
+  const preload = () => {
+    pending ??= retrying(load).then((component) => ({ default: component }));
+    return pending;
+  };
+  const Lazy = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the module loads, so each keeps one identity
+  function LazyScreen(props: ScreenProps) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Screen: LazyScreen, preload };
+}
+
+const login = lazyScreen(() => import('./login/LoginScreen').then((module) => module.LoginScreen));
+const main = lazyScreen(() => import('./main/MainScreen').then((module) => module.MainScreen));
+const playground = lazyScreen(() => import('./Playground').then((module) => module.Playground));
+
+/** The screen stack's routes; later screens ("Single", "Archive", …) join as they are built. */
+export const routes: RouteTable = {
+  Splash: SplashScreen,
+  Login: login.Screen,
+  Main: main.Screen,
+  Playground: playground.Screen,
+};
+
+/** Starts loading the screens that the splash leads to. */
+export function preloadScreens(): void {
+  login.preload();
+  main.preload();
+}
