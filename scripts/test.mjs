@@ -12,6 +12,8 @@ import { freePort } from './freePort.mjs';
 import { serviceEnv } from './serviceEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+// Another build folder lets two checkouts' worth of browser runs share a machine.
+const buildDir = process.env.LUMORA_BUILD_DIR ?? '.build';
 const args = process.argv.slice(2);
 const split = args.indexOf('--');
 const flags = split === -1 ? args : args.slice(0, split);
@@ -37,12 +39,26 @@ const npx = (tool, toolArgs, env) => run('npx', ['--no-install', tool, ...toolAr
 async function build() {
   const service = await freePort();
   const env = serviceEnv(service);
-  mkdirSync(resolve(root, '.build'), { recursive: true });
+  mkdirSync(resolve(root, buildDir), { recursive: true });
+  const testbedOut = resolve(root, buildDir, 'testbed');
   await Promise.all([
-    npx('vite', ['build', '--outDir', '.build/app', '--emptyOutDir', '--logLevel', 'warn'], env),
-    npx('vite', ['build', '--config', 'vite.testbed.config.ts', '--logLevel', 'warn'], env),
+    npx('vite', ['build', '--outDir', `${buildDir}/app`, '--emptyOutDir', '--logLevel', 'warn'], env),
+    npx(
+      'vite',
+      [
+        'build',
+        '--config',
+        'vite.testbed.config.ts',
+        '--outDir',
+        testbedOut,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
+      env,
+    ),
   ]);
-  writeFileSync(resolve(root, '.build/ports.json'), JSON.stringify({ service }));
+  writeFileSync(resolve(root, buildDir, 'ports.json'), JSON.stringify({ service }));
 }
 
 try {

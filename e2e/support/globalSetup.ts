@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { startStaticServer } from '../../scripts/staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-export const PORTS_FILE = resolve(root, '.build/ports.json');
+const buildDir = resolve(root, process.env.LUMORA_BUILD_DIR ?? '.build');
 
 interface Ports {
   service: number;
@@ -14,16 +14,18 @@ interface Ports {
  * and serves the app and testbed builds. `node scripts/test.mjs` builds them first.
  */
 export default async function globalSetup() {
-  for (const dir of ['.build/app', '.build/testbed']) {
-    if (!existsSync(resolve(root, dir, 'index.html'))) {
-      throw new Error(`${dir} is missing: run "node scripts/test.mjs --build-only" (or "npm test") first.`);
+  for (const dir of ['app', 'testbed']) {
+    if (!existsSync(resolve(buildDir, dir, 'index.html'))) {
+      throw new Error(
+        `${buildDir}/${dir} is missing: run "node scripts/test.mjs --build-only" (or "npm test") first.`,
+      );
     }
   }
-  const ports = JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as Ports;
+  const ports = JSON.parse(readFileSync(resolve(buildDir, 'ports.json'), 'utf8')) as Ports;
   const { startDemoService } = await import('../../demo-service/server.mjs');
   const service = await startDemoService({ port: ports.service, host: '127.0.0.1', faults: true });
-  const app = await startStaticServer({ root: resolve(root, '.build/app') });
-  const testbed = await startStaticServer({ root: resolve(root, '.build/testbed') });
+  const app = await startStaticServer({ root: resolve(buildDir, 'app') });
+  const testbed = await startStaticServer({ root: resolve(buildDir, 'testbed') });
   process.env.LUMORA_SERVICE_URL = service.url;
   process.env.LUMORA_APP_URL = app.url;
   process.env.LUMORA_TESTBED_URL = testbed.url;
