@@ -2,7 +2,8 @@ import { memo, useRef } from 'react';
 import { FocusGroup, useFocusable } from '../../../src/platform/focus';
 
 // The focus benchmark's layout: 20 rows of ?perRow= cards (40 by default), 301 × 450 each. Rows
-// and the page scroll by transforms written straight to the DOM, so a move redraws two cards.
+// and the page scroll by transforms written straight to the DOM, so a move redraws two cards; the
+// scrolled content has its own compositor layer, so scrolling repaints nothing.
 const perRow = Number(new URLSearchParams(location.search).get('perRow') ?? '40') || 40;
 const ROWS = 20;
 const CARD = { width: 301, height: 450, gap: 20 };
@@ -58,7 +59,7 @@ const Row = memo(function Row({ row, page }: { row: number; page: Scroller }) {
       onFocusWithin={(inside) => inside && page.to(row)}
       style={{ height: CARD.height, overflow: 'hidden', flex: 'none' }}
     >
-      <div ref={content} style={{ display: 'flex', gap: CARD.gap, paddingLeft: 48 }}>
+      <div ref={content} style={{ display: 'flex', gap: CARD.gap, paddingLeft: 48, willChange: 'transform' }}>
         {Array.from({ length: perRow }, (_, i) => {
           const label = `R${row + 1} C${i + 1}`;
           return <Card key={label} label={label} index={i} scroller={scroller} />;
@@ -78,7 +79,16 @@ export default function FocusBench() {
   }).current;
   return (
     <FocusGroup label="Page" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={content} style={{ display: 'flex', flexDirection: 'column', gap: ROW_GAP, paddingTop: 60 }}>
+      <div
+        ref={content}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: ROW_GAP,
+          paddingTop: 60,
+          willChange: 'transform',
+        }}
+      >
         {ROW_NUMBERS.map((row) => (
           <Row key={row} row={row} page={page} />
         ))}

@@ -8,8 +8,7 @@ import type { FocusGroupProps } from './types';
 function attach(node: GroupNode, element: HTMLElement | null): void {
   if (node.element === element) return;
   node.element = element;
-  node.measured = false;
-  if (node.parent) invalidate(node.parent);
+  invalidate(node);
 }
 
 /**

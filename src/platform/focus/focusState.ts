@@ -19,11 +19,11 @@ export function setFocused(next: ItemNode | null): void {
   const previous = focused;
   if (previous === next) return;
   focused = next;
+  // The element's own focus first: it brings style up to date, which costs least before any
+  // attribute has changed.
+  next?.element?.focus({ preventScroll: true });
   previous?.element?.removeAttribute('data-focused');
-  if (next?.element) {
-    next.element.setAttribute('data-focused', 'true');
-    next.element.focus({ preventScroll: true });
-  }
+  next?.element?.setAttribute('data-focused', 'true');
   const left = ancestors(previous);
   const entered = ancestors(next);
   let child: FocusNode | null = next;

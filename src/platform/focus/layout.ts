@@ -37,13 +37,26 @@ export function frameRect(element: HTMLElement, frame: HTMLElement | null): Rect
   return { left, top, width: element.offsetWidth, height: element.offsetHeight };
 }
 
-/** Measures the group's children unless their rects are current. */
+/** Measures the group's children whose rects are not current. */
 export function ensureMeasured(group: GroupNode): void {
   if (group.measured) return;
+  measureChildren(group, () => false);
+}
+
+// Measures the stale children until done or until `stop` says so; true when all are current.
+function measureChildren(group: GroupNode, stop: () => boolean): boolean {
   const frame = group === root ? null : group.element;
-  for (const child of group.children) child.rect = child.element ? frameRect(child.element, frame) : null;
+  let count = 0;
+  for (const child of group.children) {
+    if (child.rectEpoch === group.epoch) continue;
+    // Checking the clock every few children keeps an idle slice short even in a long row.
+    if (++count % 16 === 0 && stop()) return false;
+    child.rect = child.element ? frameRect(child.element, frame) : null;
+    child.rectEpoch = group.epoch;
+  }
   group.measured = true;
   pending.delete(group);
+  return true;
 }
 
 /**
@@ -67,20 +80,32 @@ export function screenToFrame(box: Rect, group: GroupNode, through: FocusNode[])
 const pending = new Set<GroupNode>();
 let idleScheduled = false;
 
-type IdleDeadline = { timeRemaining(): number };
-const onIdle: (run: (deadline: IdleDeadline) => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 1000 })
-    : (run) => setTimeout(() => run({ timeRemaining: () => 8 }), 50);
+// Browsers give no idle time in some states (Chromium, for one, after focus leaves an element);
+// then a slice of this length runs at each timeout instead.
+const SLICE_MS = 8;
+const IDLE_TIMEOUT_MS = 100;
+
+function onIdle(run: (stop: () => boolean) => void): void {
+  const sliced = () => {
+    const start = performance.now();
+    run(() => performance.now() - start > SLICE_MS);
+  };
+  if (typeof requestIdleCallback !== 'function') setTimeout(sliced, IDLE_TIMEOUT_MS);
+  else
+    requestIdleCallback(
+      (deadline) => (deadline.didTimeout ? sliced() : run(() => deadline.timeRemaining() < 2)),
+      { timeout: IDLE_TIMEOUT_MS },
+    );
+}
 
 // Measuring ahead while the page is idle keeps the first press into a long row from reading
 // every card on the key path.
-function measureWhileIdle(deadline: IdleDeadline): void {
+function measureWhileIdle(stop: () => boolean): void {
   idleScheduled = false;
   for (const group of pending) {
-    if (deadline.timeRemaining() < 2) break;
-    pending.delete(group);
-    if (group.mounted && isLive(group)) ensureMeasured(group);
+    if (stop()) break;
+    if (!group.mounted || !isLive(group)) pending.delete(group);
+    else if (!measureChildren(group, stop)) break;
   }
   if (pending.size > 0) scheduleIdle();
 }
@@ -91,20 +116,22 @@ function scheduleIdle(): void {
   onIdle(measureWhileIdle);
 }
 
+function stale(group: GroupNode): void {
+  group.epoch++;
+  group.measured = false;
+  pending.add(group);
+}
+
 /** The group's children moved: its rects, and those of every group around it, are stale. */
 export function invalidate(group: GroupNode): void {
-  for (let g: GroupNode | null = group; g; g = g.parent) {
-    g.measured = false;
-    pending.add(g);
-  }
+  for (let g: GroupNode | null = group; g; g = g.parent) stale(g);
   scheduleIdle();
 }
 
 /** Every rect under the group is stale, and so are the rects around it. */
 export function invalidateSubtree(group: GroupNode): void {
   const walk = (g: GroupNode) => {
-    g.measured = false;
-    pending.add(g);
+    stale(g);
     for (const child of g.children) if (child.kind === 'group') walk(child);
   };
   walk(group);

@@ -7,6 +7,8 @@ interface BaseNode {
   mounted: boolean;
   /** Layout box in the parent group's frame; null before measuring or while not rendered. */
   rect: Rect | null;
+  /** The parent's layout epoch that `rect` was measured in. */
+  rectEpoch: number;
 }
 
 export interface ItemNode extends BaseNode {
@@ -26,13 +28,24 @@ export interface GroupNode extends BaseNode {
   lastFocused: FocusNode | null;
   /** The children's rects are current. */
   measured: boolean;
+  /** Advances each time the children's layout goes stale. */
+  epoch: number;
   onFocusWithin: ((hasFocus: boolean) => void) | undefined;
 }
 
 export type FocusNode = ItemNode | GroupNode;
 
 export function createItem(parent: GroupNode, options: FocusableOptions): ItemNode {
-  return { kind: 'item', parent, element: null, mounted: false, rect: null, options, listeners: new Set() };
+  return {
+    kind: 'item',
+    parent,
+    element: null,
+    mounted: false,
+    rect: null,
+    rectEpoch: -1,
+    options,
+    listeners: new Set(),
+  };
 }
 
 export function createGroup(parent: GroupNode | null): GroupNode {
@@ -42,12 +55,14 @@ export function createGroup(parent: GroupNode | null): GroupNode {
     element: null,
     mounted: false,
     rect: null,
+    rectEpoch: -1,
     children: new Set(),
     rememberLast: true,
     trap: false,
     active: true,
     lastFocused: null,
     measured: false,
+    epoch: 0,
     onFocusWithin: undefined,
   };
 }

@@ -1,0 +1,38 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serviceEnv } from '../scripts/serviceEnv.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = resolve(root, '.build/testbed');
+
+function newestChange(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestChange(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+/**
+ * Builds the testbed when it is missing or older than its sources, so the figures are those of
+ * the code in the checkout. A build made by the test runner keeps the service port it chose.
+ */
+export async function ensureTestbed() {
+  const index = resolve(outDir, 'index.html');
+  const sources = Math.max(newestChange(resolve(root, 'src')), newestChange(resolve(root, 'e2e/testbed')));
+  if (existsSync(index) && statSync(index).mtimeMs >= sources) return outDir;
+  const portsFile = resolve(root, '.build/ports.json');
+  const env = existsSync(portsFile) ? serviceEnv(JSON.parse(readFileSync(portsFile, 'utf8')).service) : {};
+  console.log('Building the testbed…');
+  await new Promise((done, fail) => {
+    const child = spawn(
+      'npx',
+      ['--no-install', 'vite', 'build', '--config', 'vite.testbed.config.ts', '--logLevel', 'warn'],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+    );
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`testbed build exited with ${code}`))));
+  });
+  return outDir;
+}

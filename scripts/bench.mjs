@@ -1,0 +1,25 @@
+// The benchmarks (npm run bench): focus moves in headless Chromium on a 1920 × 1080 viewport with
+// the CPU slowed down 4×, on 20 rows of 40 and of 400 cards. Prints a table; asserts nothing.
+import { chromium } from '@playwright/test';
+import { ensureTestbed } from '../bench/ensureTestbed.mjs';
+import { benchFocus } from '../bench/focusBench.mjs';
+import { printFocusTable } from '../bench/focusTable.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+const executablePath = findChromium();
+const testbed = await ensureTestbed();
+const server = await startStaticServer({ root: testbed });
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+try {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const results = [];
+  for (const perRow of [40, 400]) {
+    console.log(`Measuring 20 rows × ${perRow} cards…`);
+    results.push(await benchFocus(context, server.url, perRow));
+  }
+  printFocusTable(results);
+} finally {
+  await browser.close();
+  await server.close();
+}
