@@ -4,7 +4,9 @@ import { join, resolve } from 'node:path';
 import { serviceEnv } from '../scripts/serviceEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, '.build/testbed');
+// The test runner's build folder (LUMORA_BUILD_DIR, as for the browser tests).
+const buildDir = resolve(root, process.env.LUMORA_BUILD_DIR ?? '.build');
+const outDir = resolve(buildDir, 'testbed');
 
 function newestChange(dir) {
   let newest = 0;
@@ -23,13 +25,24 @@ export async function ensureTestbed() {
   const index = resolve(outDir, 'index.html');
   const sources = Math.max(newestChange(resolve(root, 'src')), newestChange(resolve(root, 'e2e/testbed')));
   if (existsSync(index) && statSync(index).mtimeMs >= sources) return outDir;
-  const portsFile = resolve(root, '.build/ports.json');
+  const portsFile = resolve(buildDir, 'ports.json');
   const env = existsSync(portsFile) ? serviceEnv(JSON.parse(readFileSync(portsFile, 'utf8')).service) : {};
   console.log('Building the testbed…');
   await new Promise((done, fail) => {
     const child = spawn(
       'npx',
-      ['--no-install', 'vite', 'build', '--config', 'vite.testbed.config.ts', '--logLevel', 'warn'],
+      [
+        '--no-install',
+        'vite',
+        'build',
+        '--config',
+        'vite.testbed.config.ts',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
     );
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`testbed build exited with ${code}`))));
