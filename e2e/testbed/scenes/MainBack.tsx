@@ -6,7 +6,7 @@ import { StackNavigator, useNavigation } from '../../../src/platform/navigation'
 import { storage } from '../../../src/platform/storage';
 import { ToastHost } from '../../../src/platform/toast';
 
-// The real main frame at the root of a stack, with a plain screen that the Play key pushes over
+// The real main frame at the root of a stack, with a plain screen that the play-pause key pushes over
 // it, since no screen of the app opens one yet: ?scene=MainBack. Leaving the app is recorded in
 // window.__exited instead of closing the page.
 
@@ -25,7 +25,7 @@ window.LumoraHost = {
 function MainWithOpener() {
   const navigation = useNavigation();
   useRemoteKeys((event) => {
-    if (event.type === 'play' && event.action === 0) navigation.push('Cover');
+    if (event.type === 'playPause' && event.action === 0) navigation.push('Cover');
   });
   return <MainScreen />;
 }

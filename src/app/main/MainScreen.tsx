@@ -85,8 +85,8 @@ export function MainScreen() {
 
   return (
     <div style={frame}>
-      <div ref={offset.ref} style={content}>
-        <FocusGroup style={contentGroup} passRef={passContent} label="content">
+      <div ref={offset.ref} style={content} data-main-content="">
+        <FocusGroup style={contentGroup} passRef={passContent}>
           <TabNavigator tabs={TABS} active={active} style={tabsStyle} />
         </FocusGroup>
       </div>

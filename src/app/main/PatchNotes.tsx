@@ -20,7 +20,7 @@ const overlay: CSSProperties = {
   padding: '48px 96px 0',
   backgroundColor: `${palette.bg[12]}f2`,
 };
-const title: CSSProperties = { marginBottom: 50 };
+const title: CSSProperties = { marginBottom: 50, direction: 'rtl' };
 const row: CSSProperties = {
   display: 'flex',
   flexDirection: 'row-reverse',
@@ -32,7 +32,7 @@ const row: CSSProperties = {
   borderRadius: 16,
   backgroundColor: palette.bg[11],
 };
-const noteText: CSSProperties = { textAlign: 'right' };
+const noteText: CSSProperties = { textAlign: 'right', direction: 'rtl' };
 const dot: CSSProperties = {
   width: 16,
   height: 16,

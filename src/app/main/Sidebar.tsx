@@ -68,8 +68,8 @@ export function Sidebar({ items, onSelect }: SidebarProps) {
   );
 
   return (
-    <div style={area}>
-      <FocusGroup style={column} label="sidebar">
+    <div style={area} data-sidebar="">
+      <FocusGroup style={column}>
         <div style={pattern} />
         <div style={logoGap}>
           <SidebarLogo />

@@ -26,8 +26,8 @@ const focusFace: CSSProperties = {
 };
 // 24 from the tile would leave the label's last 19 units out from under the closed content
 // (48 + 3 + 74 + 24 = 149 from the picture's edge, against the 168 that stays visible), so the
-// gap is wide enough for the label to end where the closed content does.
-const labelStyle: CSSProperties = { marginRight: 44 };
+// gap is wide enough for the label, with the overhang of its glyphs, to end under the content.
+const labelStyle: CSSProperties = { marginRight: 48 };
 const tile: CSSProperties = { padding: 16, borderRadius: 16 };
 const activeTile: CSSProperties = { ...tile, backgroundColor: palette.bg[10] };
 

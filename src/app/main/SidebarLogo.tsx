@@ -49,7 +49,7 @@ export function SidebarLogo() {
   });
 
   return (
-    <div ref={offset.ref} style={frame} data-sidebar-logo>
+    <div ref={offset.ref} style={frame}>
       <div ref={compact.ref} style={compactLayer}>
         <BrandLogo width={90} height={90} compact />
       </div>

@@ -9,17 +9,17 @@ const page: CSSProperties = {
   alignItems: 'flex-end',
   padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
 };
-const row: CSSProperties = { display: 'flex', flexDirection: 'row-reverse', gap: 24 };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
 const button: CSSProperties = { minWidth: 300 };
 
-// A plain placeholder that already follows the tab-screen focus protocol; the menus tab's content comes with its own issue.
+// Placeholder on the tab-screen focus protocol; the menus tab's content comes with its own issue.
 export function MenuScreen() {
   const strings = useStrings();
   useTabScreenFocus('MenuScreen');
   return (
     <div style={page}>
       <AppText text={strings.ArchiveScreen} weight="Bold" fontSize={56} />
-      <div style={row}>
+      <div style={column}>
         <AppButton
           text={strings.Categories}
           screen="MenuScreen"

@@ -9,17 +9,20 @@ const page: CSSProperties = {
   alignItems: 'flex-end',
   padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
 };
-const row: CSSProperties = { display: 'flex', flexDirection: 'row-reverse', gap: 24 };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
 const button: CSSProperties = { minWidth: 300 };
+// The placeholder text ends in dots, which only a right-to-left run puts at its end in Persian.
+const rtl: CSSProperties = { direction: 'rtl' };
+const ltr: CSSProperties = { direction: 'ltr' };
 
-// A plain placeholder that already follows the tab-screen focus protocol; the search tab's content comes with its own issue.
+// Placeholder on the tab-screen focus protocol; the search tab's content comes with its own issue.
 export function SearchScreen() {
   const strings = useStrings();
   useTabScreenFocus('SearchScreen');
   return (
     <div style={page}>
       <AppText text={strings.SearchScreen} weight="Bold" fontSize={56} />
-      <div style={row}>
+      <div style={column}>
         <AppButton
           text={strings.searchInputPlaceholder}
           screen="SearchScreen"
@@ -29,6 +32,7 @@ export function SearchScreen() {
           textColor={palette.fonts[50]}
           focusedTextColor={palette.fonts[900]}
           style={button}
+          textStyle={strings.rtl ? rtl : ltr}
         />
       </div>
     </div>

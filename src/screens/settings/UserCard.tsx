@@ -20,6 +20,9 @@ const nameBlock: CSSProperties = { display: 'flex', flexDirection: 'column', ali
 const days: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 };
 const badge: CSSProperties = { width: 200, height: 200, borderRadius: 16, objectFit: 'cover' };
 const button: CSSProperties = { marginLeft: 24, marginRight: 24 };
+// A Persian label ends in a colon: only a right-to-left run puts it at the label's end.
+const rtl: CSSProperties = { direction: 'rtl' };
+const ltr: CSSProperties = { direction: 'ltr' };
 
 /** Days left as decimal text; anything but a number shows as nothing. */
 function daysText(value: unknown): string {
@@ -64,7 +67,7 @@ export function UserCard() {
       </div>
       {loggedIn ? (
         <div style={days}>
-          <AppText text={strings.RemainingDays} />
+          <AppText text={strings.RemainingDays} style={strings.rtl ? rtl : ltr} />
           <AppText text={daysText(user?.user_expire?.days)} weight="Bold" color={palette.primary[500]} />
         </div>
       ) : null}
