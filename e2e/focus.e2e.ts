@@ -260,3 +260,77 @@ test('select presses the focused element once per key press, not on repeats', as
   await expect(page.locator('[data-focusable]')).toHaveCount(10);
   await expectFocused(page, 'I4');
 });
+
+test.describe('key bursts and held keys', () => {
+  // A bench row of 40 cards; the page records each focus change and the release of the key.
+  test.beforeEach(async ({ page, testbedUrl }) => {
+    await page.addInitScript(() => {
+      const record = window as unknown as { moves: number[]; released: number };
+      record.moves = [];
+      record.released = Number.POSITIVE_INFINITY;
+      document.addEventListener('focusin', () => record.moves.push(performance.now()), true);
+      addEventListener('keyup', () => {
+        record.released = performance.now();
+      });
+    });
+    await page.goto(`${testbedUrl}/?scene=FocusBench&perRow=40`);
+    await expect(page.locator('[data-focusable]')).toHaveCount(800);
+    await page.keyboard.press('ArrowRight');
+    await expectFocused(page, 'R1 C1');
+  });
+
+  async function sendKeys(page: Page, events: { type: 'rawKeyDown' | 'keyUp'; autoRepeat?: boolean }[]) {
+    const cdp = await page.context().newCDPSession(page);
+    // Sent all at once, as a remote's keys arrive while the page is still busy with the first.
+    await Promise.all(
+      events.map((event) =>
+        cdp.send('Input.dispatchKeyEvent', {
+          ...event,
+          key: 'ArrowRight',
+          code: 'ArrowRight',
+          windowsVirtualKeyCode: 39,
+          nativeVirtualKeyCode: 39,
+        }),
+      ),
+    );
+    await cdp.detach();
+  }
+
+  const moves = (page: Page) =>
+    page.evaluate(() => {
+      const record = window as unknown as { moves: number[]; released: number };
+      return {
+        count: record.moves.length,
+        afterRelease: record.moves.filter((t) => t > record.released).length,
+      };
+    });
+
+  test('no press of a burst is lost', async ({ page }) => {
+    const before = (await moves(page)).count;
+    await sendKeys(
+      page,
+      Array.from({ length: 10 }, () => [{ type: 'rawKeyDown' as const }, { type: 'keyUp' as const }]).flat(),
+    );
+    await expectFocused(page, 'R1 C11');
+    expect((await moves(page)).count - before).toBe(10);
+  });
+
+  test('repeats that arrive before the last move was painted are dropped, and nothing moves after release', async ({
+    page,
+  }) => {
+    const before = (await moves(page)).count;
+    await sendKeys(page, [
+      { type: 'rawKeyDown' },
+      ...Array.from({ length: 30 }, () => ({ type: 'rawKeyDown' as const, autoRepeat: true })),
+      { type: 'keyUp' },
+    ]);
+    // Time for any queued move to show itself.
+    await page.waitForTimeout(500);
+    const after = await moves(page);
+    const moved = after.count - before;
+    expect(after.afterRelease).toBe(0);
+    expect(moved).toBeGreaterThanOrEqual(1);
+    expect(moved).toBeLessThan(31);
+    await expectFocused(page, `R1 C${1 + moved}`);
+  });
+});
