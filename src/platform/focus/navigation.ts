@@ -30,7 +30,7 @@ export function liveOrigin(element: HTMLElement | null): Origin {
 export function entryPoint(node: FocusNode, origin: Origin): ItemNode | undefined {
   if (node.kind === 'item') return childCanFocus(node) ? node : undefined;
   const remembered = node.rememberLast ? node.lastFocused : null;
-  if (remembered?.parent === node && childCanFocus(remembered)) {
+  if (remembered && childCanFocus(remembered)) {
     const found = entryPoint(remembered, origin);
     if (found) return found;
   }
