@@ -7,15 +7,9 @@ import { delay } from '../sdk/core';
 import { useStrings } from '../state';
 import { useBackExitHandler } from './useBackExitHandler';
 
-/** The main frame's tab routes, in the order of the sidebar. */
-export const TAB_SCREENS = [
-  'HomeScreen',
-  'SearchScreen',
-  'MenuScreen',
-  'UserListScreen',
-  'SettingsScreen',
-] as const;
-export type TabScreenName = (typeof TAB_SCREENS)[number];
+/** The main frame's tab routes. */
+export type TabScreenName =
+  'HomeScreen' | 'SearchScreen' | 'MenuScreen' | 'UserListScreen' | 'SettingsScreen';
 
 /** Sent with a handle by whatever gains focus on the tab (`screen` input of buttons and touchables). */
 export const lastFocusedItem = (screen: TabScreenName) => `lastFocusedItem-${screen}`;

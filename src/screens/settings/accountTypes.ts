@@ -7,7 +7,7 @@ export interface AccountType {
 }
 
 /** The account types the service knows, each with its name and the colour it is written in. */
-export const accountTypes: Readonly<Record<UserType, AccountType>> = {
+const accountTypes: Readonly<Record<UserType, AccountType>> = {
   golden: { text: 'golden', color: '#f7ab1b' },
   admin: { text: 'admin', color: '#68cce3' },
   blue: { text: 'blue', color: '#4a71b7' },
