@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 export const STAGE_WIDTH = 1920;
 export const STAGE_HEIGHT = 1080;
 
-function fit(): { scale: number; left: number; top: number } {
+function fitToWindow(): { scale: number; left: number; top: number } {
   const scale = Math.min(window.innerWidth / STAGE_WIDTH, window.innerHeight / STAGE_HEIGHT);
   return {
     scale,
@@ -17,9 +17,9 @@ function fit(): { scale: number; left: number; top: number } {
  * letter-boxed in black. A transform keeps layout offsets in stage units at any window size.
  */
 export function Stage({ children }: { children: ReactNode }) {
-  const [box, setBox] = useState(fit);
+  const [box, setBox] = useState(fitToWindow);
   useLayoutEffect(() => {
-    const onResize = () => setBox(fit());
+    const onResize = () => setBox(fitToWindow());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

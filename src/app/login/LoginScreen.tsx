@@ -30,8 +30,11 @@ const buttonColours = {
   focusedTextColor: palette.fonts[900],
 } as const;
 
+// The patterns are decoration behind texts and the QR code: kept faint so both stay readable.
+const PATTERN_OPACITY = 0.25;
 const patternStyle: CSSProperties = {
   position: 'absolute',
+  opacity: PATTERN_OPACITY,
   width: 1200,
   height: 1200,
   left: -600,
@@ -59,6 +62,7 @@ const addressStyle: CSSProperties = { direction: 'ltr', maxWidth: '100%' };
 const qrColumn: CSSProperties = { position: 'relative', width: 400, flexShrink: 0 };
 const patternLinesStyle: CSSProperties = {
   position: 'absolute',
+  opacity: PATTERN_OPACITY,
   width: 800,
   height: 800,
   top: -100,
