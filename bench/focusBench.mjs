@@ -82,6 +82,23 @@ async function measurePresses(context, testbedUrl, perRow) {
   };
 }
 
+/**
+ * The same measure for a key the app ignores: what waiting for the next frame and painting it
+ * cost on their own, the floor under every figure above.
+ */
+async function measureFloor(context, testbedUrl, perRow) {
+  const { page } = await openLayout(context, testbedUrl, perRow);
+  const presses = 100;
+  for (let index = 0; index < presses; index++) {
+    await page.keyboard.press('KeyQ');
+    await page.waitForFunction((n) => window.__focusProbe.presses.length >= n, index + 1);
+  }
+  const probe = await readProbe(page);
+  await page.close();
+  const latencies = probe.presses.map((press) => press.latency);
+  return { p50: percentile(latencies, 50), p95: percentile(latencies, 95) };
+}
+
 function keyEvent(type, key, autoRepeat = false) {
   const code = ARROWS[key];
   return { type, key, code: key, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code, autoRepeat };
@@ -152,6 +169,7 @@ export async function benchFocus(context, testbedUrl, perRow) {
   return {
     perRow,
     presses: await measurePresses(context, testbedUrl, perRow),
+    floor: await measureFloor(context, testbedUrl, perRow),
     held: await measureHeld(context, testbedUrl, perRow, holdMs),
     burst: await measureBurst(context, testbedUrl, perRow),
   };
