@@ -6,6 +6,7 @@ import { ToastHost } from '../platform/toast';
 import { ContinueWatchingProvider, LanguageProvider, LibraryProvider } from '../state';
 import { OfflineScreen } from './OfflineScreen';
 import { preloadScreens, routes } from './routes';
+import { Updater } from './updater/Updater';
 import { useOnline } from './useOnline';
 
 /** The app record: the root is registered under this name. */
@@ -50,6 +51,7 @@ export function App() {
         <LanguageProvider>
           {online ? (
             <div style={column}>
+              <Updater />
               <StackNavigator routes={routes} initialRoute={initialRoute()} />
               <ToastHost />
             </div>

@@ -73,7 +73,9 @@ export const host = {
 
   /**
    * Hands a newer version to the package-update component. In a plain browser the new build is
-   * already served at this address, so the update is a reload once the notice has been read.
+   * already served at this address, so the update is a reload once the notice has been read. A
+   * manifest that names a version newer than the build served would make every start reload
+   * again, so the browser reloads once per named version in a session and then gives up.
    */
   installUpdate(manifestUrl: string, authority: string, callbacks: UpdateCallbacks): void {
     const bridge = native();
@@ -81,9 +83,34 @@ export const host = {
       bridge.installUpdate(manifestUrl, authority, callbacks);
       return;
     }
-    log.info('web update: reloading to the new build');
-    callbacks.onDownloadStart();
-    callbacks.onDownloadEnd();
-    location.reload();
+    reloadOnce(manifestUrl, callbacks).catch((error) => {
+      log.warn('web update: not reloading', error);
+      callbacks.onError(error);
+    });
   },
 };
+
+async function reloadOnce(manifestUrl: string, callbacks: UpdateCallbacks): Promise<void> {
+  const key = `lumora:updateReloaded:${await manifestVersion(manifestUrl)}`;
+  if (sessionStorage.getItem(key) !== null) throw new Error('already reloaded once for this version');
+  sessionStorage.setItem(key, new Date().toISOString());
+  log.info('web update: reloading to the new build');
+  callbacks.onDownloadStart();
+  callbacks.onDownloadEnd();
+  location.reload();
+}
+
+// The version the manifest names, or its address when it names none that can be read.
+async function manifestVersion(manifestUrl: string): Promise<string> {
+  try {
+    const response = await fetch(manifestUrl);
+    const body = (await response.json()) as { versionName?: unknown } | null;
+    const versionName = body?.versionName;
+    if (response.ok && (typeof versionName === 'string' || typeof versionName === 'number')) {
+      return String(versionName);
+    }
+  } catch {
+    // an unreadable manifest is remembered by its address
+  }
+  return manifestUrl;
+}
