@@ -13,18 +13,25 @@ function resolveIn<T>(ms: number, value: T): Promise<T> {
 }
 
 describe('getFastestResponse', () => {
+  // Each case makes its inputs inside the test, so their timers are the fake ones.
   it.each([
-    ['the first present result', [resolveIn(30, 'slow'), resolveIn(10, 'fast')], 'fast'],
+    ['the first present result', () => [resolveIn(30, 'slow'), resolveIn(10, 'fast')], 'fast'],
     [
       'skips results that do not count',
-      [resolveIn(1, undefined), resolveIn(2, 0), resolveIn(3, ''), resolveIn(4, false), resolveIn(5, 'x')],
+      () => [
+        resolveIn(1, undefined),
+        resolveIn(2, 0),
+        resolveIn(3, ''),
+        resolveIn(4, false),
+        resolveIn(5, 'x'),
+      ],
       'x',
     ],
-    ['counts an empty list', [resolveIn(20, ['late']), resolveIn(10, [])], []],
-    ['false when nothing counts', [resolveIn(1, null), resolveIn(2, '')], false],
-    ['false for no inputs', [], false],
-  ])('%s', async (_name, inputs: Array<Promise<unknown>>, expected) => {
-    const result = getFastestResponse(inputs);
+    ['counts an empty list', () => [resolveIn(20, ['late']), resolveIn(10, [])], []],
+    ['false when nothing counts', () => [resolveIn(1, null), resolveIn(2, '')], false],
+    ['false for no inputs', () => [], false],
+  ])('%s', async (_name, inputs: () => Array<Promise<unknown>>, expected) => {
+    const result = getFastestResponse(inputs());
     await vi.runAllTimersAsync();
     expect(await result).toEqual(expected);
   });
