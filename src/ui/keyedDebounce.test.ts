@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyedDebounce } from './keyedDebounce';
+import { callAt } from './testing/callAt';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -9,16 +10,6 @@ afterEach(() => {
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
-
-/** Calls `call(at)` at each of the given times (ms from now), advancing the fake clock between them. */
-function callAt(times: number[], call: (at: number) => void): void {
-  let now = 0;
-  for (const at of times) {
-    vi.advanceTimersByTime(at - now);
-    now = at;
-    call(at);
-  }
-}
 
 describe('keyedDebounce', () => {
   it('runs once, wait after the last call, with the last call’s arguments', () => {

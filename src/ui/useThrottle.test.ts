@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callAt } from './testing/callAt';
 import { useThrottle } from './useThrottle';
 
 beforeEach(() => {
@@ -9,16 +10,6 @@ afterEach(() => {
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
-
-/** Calls `call(at)` at each of the given times (ms from now), advancing the fake clock between them. */
-function callAt(times: number[], call: (at: number) => void): void {
-  let now = 0;
-  for (const at of times) {
-    vi.advanceTimersByTime(at - now);
-    now = at;
-    call(at);
-  }
-}
 
 describe('useThrottle', () => {
   it('runs the first call of a 300 ms span and drops the rest; the next call after it runs again', () => {
