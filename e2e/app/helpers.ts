@@ -50,3 +50,10 @@ export async function signIn(page: Page, service: ServiceControl, account = 'gol
   await service.control('POST', 'qr/confirm', { code, account });
   await waitForRoute(page, 'Main');
 }
+
+/** Collects the page's uncaught errors from now on; bad input must leave it empty. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

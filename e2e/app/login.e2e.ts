@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, test } from '../support/fixtures';
-import { loginCode, openApp, waitForRoute } from './helpers';
+import { loginCode, openApp, pageErrors, waitForRoute } from './helpers';
 
 // The QR login screen in real Chromium against the demo service, driven by key presses. Tests that
 // need a minute to pass install the page's clock before load and move it forward.
@@ -37,12 +37,6 @@ async function decodeScreen(page: Page): Promise<string | undefined> {
   const png = PNG.sync.read(await page.screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
-
-const pageErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-};
 
 test.beforeEach(async ({ service }) => {
   await service.control('POST', 'reset');

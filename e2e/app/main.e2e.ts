@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, signIn, waitForRoute } from './helpers';
+import { openApp, pageErrors, signIn, waitForRoute } from './helpers';
 
 // The main frame in real Chromium against the demo service, driven by key presses: the sidebar,
 // the tabs' focus protocol, the patch notes and leaving the app with Back.
@@ -95,12 +95,6 @@ const focusLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __focusLog: { label: string; at: number }[] }).__focusLog);
 const selectTimes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __selectAt: number[] }).__selectAt);
-
-const pageErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-};
 
 test.beforeEach(async ({ service }) => {
   await service.control('POST', 'reset');

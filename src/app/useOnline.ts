@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { onNetworkChange } from '../platform/network';
 
 /**
  * The root's online flag: true at start, false from the moment the device reports that its
@@ -6,15 +7,6 @@ import { useEffect, useState } from 'react';
  */
 export function useOnline(): boolean {
   const [online, setOnline] = useState(true);
-  useEffect(() => {
-    const lost = () => setOnline(false);
-    const back = () => setOnline(true);
-    window.addEventListener('offline', lost);
-    window.addEventListener('online', back);
-    return () => {
-      window.removeEventListener('offline', lost);
-      window.removeEventListener('online', back);
-    };
-  }, []);
+  useEffect(() => onNetworkChange(setOnline), []);
   return online;
 }
