@@ -34,13 +34,21 @@ function lazyScreen(load: () => Promise<Screen>) {
 const login = lazyScreen(() => import('./login/LoginScreen').then((module) => module.LoginScreen));
 const main = lazyScreen(() => import('./main/MainScreen').then((module) => module.MainScreen));
 const playground = lazyScreen(() => import('./Playground').then((module) => module.Playground));
+const single = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
+const archive = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
+const userList = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
+const videoPlayer = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
 
-/** The screen stack's routes; later screens ("Single", "Archive", …) join as they are built. */
+/** The screen stack's routes. */
 export const routes: RouteTable = {
   Splash: SplashScreen,
   Login: login.Screen,
   Main: main.Screen,
+  Single: single.Screen,
+  Archive: archive.Screen,
+  VideoPlayer: videoPlayer.Screen,
   Playground: playground.Screen,
+  UserList: userList.Screen,
 };
 
 /** Starts loading the screens that the splash leads to. */
