@@ -5,16 +5,10 @@ import { useBackHandler } from '../platform/keys';
 import { useIsCurrent } from '../platform/navigation';
 import { delay } from '../sdk/core';
 import { useStrings } from '../state';
+import { lastFocusedItem, sidebarActive, type TabScreenName } from '../state/events';
 import { useBackExitHandler } from './useBackExitHandler';
 
-/** The main frame's tab routes. */
-export type TabScreenName =
-  'HomeScreen' | 'SearchScreen' | 'MenuScreen' | 'UserListScreen' | 'SettingsScreen';
-
-/** Sent with a handle by whatever gains focus on the tab (`screen` input of buttons and touchables). */
-export const lastFocusedItem = (screen: TabScreenName) => `lastFocusedItem-${screen}`;
-/** Sent by the sidebar when the tab's item is pressed: the tab takes the focus back. */
-export const sidebarActive = (screen: TabScreenName) => `sidebarActive-${screen}`;
+export type { TabScreenName } from '../state/events';
 
 const RESTORE_DELAY_MS = 50;
 
@@ -40,7 +34,7 @@ export function useTabScreenFocus(screen: TabScreenName): void {
     };
   }, []);
 
-  useBusEvent<FocusHandle>(lastFocusedItem(screen), (handle) => {
+  useBusEvent(lastFocusedItem(screen), (handle) => {
     lastFocused.set(screen, handle);
   });
   useBusEvent(sidebarActive(screen), () => {

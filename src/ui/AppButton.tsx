@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useMemo, useState } from 'react';
 import { FocusGroup, type FocusHandle, useFocusable } from '../platform/focus';
+import type { TabScreenName } from '../state/events';
 import { AppText, type FontWeight } from './AppText';
 import { IconProvider } from './IconProvider';
 import type { IconWeight } from './iconName';
@@ -35,7 +36,7 @@ export interface AppButtonProps {
   hasTVPreferredFocus?: boolean;
   passRef?: (handle: FocusHandle) => void;
   /** The tab screen whose last focused element the button reports. */
-  screen?: string;
+  screen?: TabScreenName;
 }
 
 // Style keys that place the button among its neighbours; they go on the focus group around it.

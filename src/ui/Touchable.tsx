@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { type FocusHandle, useFocusable } from '../platform/focus';
+import type { TabScreenName } from '../state/events';
 import { sameProps } from './sameProps';
 import { TouchableFocusContext } from './touchableFocus';
 import { useFocusReturn } from './useFocusReturn';
@@ -13,7 +14,7 @@ export interface TouchableProps {
   onBlur?: () => void;
   hasTVPreferredFocus?: boolean;
   /** The tab screen whose last focused element this is. */
-  screen?: string;
+  screen?: TabScreenName;
   /** The element that Up leads to; none leaves it to spatial navigation. */
   focusUp?: FocusHandle | null;
   passRef?: (handle: FocusHandle) => void;

@@ -3,7 +3,7 @@ import { useBusEvent } from '../../../src/platform/eventBus';
 import type { FocusHandle } from '../../../src/platform/focus';
 import { AppButton, AppText, box as Box, palette, Touchable } from '../../../src/ui';
 
-// Three buttons in a row (right to left with ?lang=fa), reporting themselves to the tab "UiTab",
+// Three buttons in a row (right to left with ?lang=fa), reporting themselves to the tab "HomeScreen",
 // and two press targets that focus a button through the handles it handed out.
 const persian = new URLSearchParams(location.search).get('lang') === 'fa';
 
@@ -24,25 +24,25 @@ export default function UiButtons() {
   const lastFocused = useRef<FocusHandle | null>(null);
   const twoHandle = useRef<FocusHandle | null>(null);
   const [reports, setReports] = useState(0);
-  useBusEvent<FocusHandle>('lastFocusedItem-UiTab', (handle) => {
+  useBusEvent('lastFocusedItem-HomeScreen', (handle) => {
     lastFocused.current = handle;
     setReports((count) => count + 1);
   });
   return (
     <div>
       <div style={row}>
-        <AppButton text="One" {...colours} screen="UiTab" hasTVPreferredFocus style={gap} />
+        <AppButton text="One" {...colours} screen="HomeScreen" hasTVPreferredFocus style={gap} />
         <AppButton
           text="Two"
           {...colours}
-          screen="UiTab"
+          screen="HomeScreen"
           selected
           passRef={(handle) => {
             twoHandle.current = handle;
           }}
           style={gap}
         />
-        <AppButton text="Three" {...colours} screen="UiTab" icon="ph:lightning" style={gap} />
+        <AppButton text="Three" {...colours} screen="HomeScreen" icon="ph:lightning" style={gap} />
       </div>
       <div style={row}>
         <Touchable label="Focus last reported" onPress={() => lastFocused.current?.focus()} style={gap}>

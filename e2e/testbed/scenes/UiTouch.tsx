@@ -1,6 +1,5 @@
 import { type CSSProperties, useState } from 'react';
 import { useBusEvent } from '../../../src/platform/eventBus';
-import type { FocusHandle } from '../../../src/platform/focus';
 import { AppText, box as Box, FocusableIcon, IconProvider, palette, Touchable } from '../../../src/ui';
 
 // A focusable icon and a card (Touchable with a box) side by side, logging what they report.
@@ -10,7 +9,7 @@ const frameFocused: CSSProperties = { borderColor: '#ffffff', backgroundColor: p
 export default function UiTouch() {
   const [log, setLog] = useState<string[]>([]);
   const add = (line: string) => setLog((lines) => [...lines, line]);
-  useBusEvent<FocusHandle>('lastFocusedItem-UiTab', () => add('reported'));
+  useBusEvent('lastFocusedItem-HomeScreen', () => add('reported'));
   return (
     <div style={{ padding: 48 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -29,7 +28,7 @@ export default function UiTouch() {
         <div style={{ width: 96 }} />
         <Touchable
           label="Card"
-          screen="UiTab"
+          screen="HomeScreen"
           onFocus={() => add('card focus')}
           onBlur={() => add('card blur')}
           onPress={() => add('card press')}

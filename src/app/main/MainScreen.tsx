@@ -4,8 +4,8 @@ import { useBusEvent } from '../../platform/eventBus';
 import { FocusGroup, type FocusHandle } from '../../platform/focus';
 import { TabNavigator } from '../../platform/navigation';
 import { useSettingsStore } from '../../state';
+import { sidebarItemFocused, type TabScreenName } from '../../state/events';
 import { keyedDebounce, palette } from '../../ui';
-import { SIDEBAR_ITEM_FOCUSED, type TabScreenName } from './events';
 import { PatchNotes } from './PatchNotes';
 import { PATCH_NOTES } from './patchNotes';
 import { Sidebar } from './Sidebar';
@@ -68,7 +68,7 @@ export function MainScreen() {
     [offset],
   );
   useEffect(() => slide(), [slide]);
-  useBusEvent<boolean>(SIDEBAR_ITEM_FOCUSED, (focused) => {
+  useBusEvent(sidebarItemFocused, (focused) => {
     sidebarFocused.current = focused;
     slide();
   });

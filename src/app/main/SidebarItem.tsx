@@ -1,7 +1,12 @@
 import { type CSSProperties, memo, useState } from 'react';
 import { eventBus, useBusEvent } from '../../platform/eventBus';
+import {
+  sidebarActive,
+  sidebarItemFocused,
+  sidebarRemoveActive,
+  type TabScreenName,
+} from '../../state/events';
 import { AppText, box as Box, IconProvider, palette, Touchable } from '../../ui';
-import { SIDEBAR_ITEM_FOCUSED, sidebarActive, sidebarRemoveActive, type TabScreenName } from './events';
 
 export interface SidebarItemProps {
   name: TabScreenName;
@@ -31,7 +36,7 @@ const labelStyle: CSSProperties = { marginRight: 48 };
 const tile: CSSProperties = { padding: 16, borderRadius: 16 };
 const activeTile: CSSProperties = { ...tile, backgroundColor: palette.bg[10] };
 
-const tellFocused = (focused: boolean) => eventBus.emit(SIDEBAR_ITEM_FOCUSED, focused);
+const tellFocused = (focused: boolean) => eventBus.emit(sidebarItemFocused, focused);
 const onFocus = () => tellFocused(true);
 const onBlur = () => tellFocused(false);
 

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { useAnimatedValue } from '../../platform/animation';
 import { useBusEvent } from '../../platform/eventBus';
+import { sidebarItemFocused } from '../../state/events';
 import { BrandLogo, keyedDebounce } from '../../ui';
-import { SIDEBAR_ITEM_FOCUSED } from './events';
 
 const DEBOUNCE_MS = 10;
 /** How far right the logo moves when the sidebar closes, onto the column of icons. */
@@ -43,7 +43,7 @@ export function SidebarLogo() {
   );
 
   useEffect(() => animate(), [animate]);
-  useBusEvent<boolean>(SIDEBAR_ITEM_FOCUSED, (focused) => {
+  useBusEvent(sidebarItemFocused, (focused) => {
     open.current = focused;
     animate();
   });

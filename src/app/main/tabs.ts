@@ -4,7 +4,7 @@ import { MenuScreen } from '../../screens/menus/MenuScreen';
 import { SearchScreen } from '../../screens/search/SearchScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { UserListScreen } from '../../screens/userlists/UserListScreen';
-import type { TabScreenName } from './events';
+import type { TabScreenName } from '../../state/events';
 
 export interface Tab {
   name: TabScreenName;
