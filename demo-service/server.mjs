@@ -1,29 +1,15 @@
 import { createServer } from 'node:http';
-import { networkInterfaces } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { errorBody } from './actions/errors.mjs';
 import { handleControl } from './control/controlApi.mjs';
 import { BodyTooLargeError, readBody } from './http/body.mjs';
 import { answerPreflight } from './http/cors.mjs';
+import { hostForUrl, lanAddress } from './http/lanAddress.mjs';
 import { sendJson, sendText } from './http/respond.mjs';
 import { ENDPOINT_BASES } from './mirrors.mjs';
 import { ACTION_PATH, createRoutes } from './routes.mjs';
 import { apiKeys, settings } from './settings.mjs';
 import { createState } from './state.mjs';
-
-/** The machine's first outward IPv4 address, for links a phone on the same network can open. */
-function lanAddress() {
-  for (const list of Object.values(networkInterfaces())) {
-    for (const address of list ?? []) {
-      if (address.family === 'IPv4' && !address.internal) return address.address;
-    }
-  }
-  return null;
-}
-
-function hostForUrl(host) {
-  return host.includes(':') ? `[${host}]` : host;
-}
 
 /** The endpoint base a path lies under, if any ("/alt/a/api/v2/action/test" → "/alt/a/api/v2"). */
 function baseOf(path) {
@@ -39,8 +25,9 @@ function applyFault(kind, req, res) {
 
 /**
  * Starts the demo service. With `faults` on (tests), the control API under /__control/ is open;
- * otherwise it does not exist. Bound to 0.0.0.0 without a `publicHost`, the QR confirmation links
- * use the machine's LAN address so a phone can open them.
+ * otherwise it does not exist. `publicHost` is the host clients reach the service at: every link
+ * it hands out uses it. Bound to 0.0.0.0 without one, the links use the machine's LAN address so
+ * a TV or phone can open them; `url` stays on loopback for the caller.
  */
 export async function startDemoService({
   port = settings.defaultPort,
@@ -122,12 +109,15 @@ export async function startDemoService({
   });
   const wildcard = host === '0.0.0.0' || host === '::';
   const actualPort = server.address().port;
-  addresses.origin = `http://${wildcard ? '127.0.0.1' : hostForUrl(host)}:${actualPort}`;
+  const localOrigin = `http://${wildcard ? '127.0.0.1' : hostForUrl(host)}:${actualPort}`;
   const shownHost = publicHost ?? (wildcard ? (lanAddress() ?? '127.0.0.1') : null);
-  addresses.publicOrigin = shownHost ? `http://${hostForUrl(shownHost)}:${actualPort}` : addresses.origin;
+  addresses.publicOrigin = shownHost ? `http://${hostForUrl(shownHost)}:${actualPort}` : localOrigin;
+  // Every link handed out (endpoint list, pictures, streams, VAST) must open on the TV or phone
+  // that asked, which cannot reach this machine's loopback.
+  addresses.origin = addresses.publicOrigin;
 
   return {
-    url: addresses.origin,
+    url: localOrigin,
     port: actualPort,
     publicUrl: addresses.publicOrigin,
     close() {
