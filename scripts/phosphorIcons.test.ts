@@ -18,15 +18,15 @@ describe('iconNamesIn', () => {
 });
 
 describe('registryFor', () => {
-  it('holds each named icon in its suffix weight and in regular, and leaves unknown names out', () => {
+  it('holds each named icon in every weight, whatever its suffix, and leaves unknown names out', () => {
     const registry = registryFor(['ph:play-fill', 'ph:lightning', 'ph:smiley-sad-bold', 'ph:no-such-icon']);
     expect(Object.keys(registry).sort()).toEqual(['Lightning', 'Play', 'SmileySad']);
-    expect(Object.keys(registry.Play ?? {}).sort()).toEqual(['fill', 'regular']);
-    expect(Object.keys(registry.Lightning ?? {})).toEqual(['regular']);
-    expect(Object.keys(registry.SmileySad ?? {}).sort()).toEqual(['bold', 'regular']);
+    const weights = ['bold', 'duotone', 'fill', 'light', 'regular', 'thin'];
+    for (const icon of Object.values(registry)) expect(Object.keys(icon).sort()).toEqual(weights);
     // Different weights are different drawings.
+    const drawings = weights.map((weight) => JSON.stringify(registry.Lightning?.[weight as 'fill']));
+    expect(new Set(drawings).size).toBe(weights.length);
     expect(registry.Play?.fill?.[0]?.d).toMatch(/^M/);
-    expect(registry.Play?.fill).not.toEqual(registry.Play?.regular);
   });
 
   it('keeps the translucent back layer of a duotone icon', () => {

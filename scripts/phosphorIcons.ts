@@ -47,23 +47,26 @@ function readPaths(file: string): IconPath[] {
   return paths;
 }
 
+const WEIGHTS: readonly IconWeight[] = ['regular', 'fill', 'light', 'duotone', 'bold', 'thin'];
+
 /**
- * The registry for the given icon names: for each name that the family holds, the weight its suffix
- * names and "regular" (which a caller's weight input may ask for). Names outside the family are left
- * out, so they draw "No Icon".
+ * The registry for the given icon names: every name that the family holds, in all six weights,
+ * since a caller's weight input may ask for any of them at run time (a toggle drawn filled once
+ * its title is in a list). Names outside the family are left out, so they draw "No Icon".
  */
 export function registryFor(names: Iterable<string>, assets = assetsRoot): IconRegistry {
   const files = familyFiles(assets);
   const registry: IconRegistry = {};
   for (const icon of names) {
-    const { name, weight } = convertIconName(icon);
+    const { name } = convertIconName(icon);
     const base = files.get(name);
-    if (!base) continue;
-    const entry = registry[name] ?? {};
-    for (const w of new Set<IconWeight>(['regular', weight])) {
-      entry[w] ??= readPaths(join(assets, w, w === 'regular' ? `${base}.svg` : `${base}-${w}.svg`));
-    }
-    registry[name] = entry;
+    if (!base || registry[name]) continue;
+    registry[name] = Object.fromEntries(
+      WEIGHTS.map((w) => [
+        w,
+        readPaths(join(assets, w, w === 'regular' ? `${base}.svg` : `${base}-${w}.svg`)),
+      ]),
+    );
   }
   return registry;
 }
@@ -112,7 +115,8 @@ export function phosphorIcons(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      return `export default ${JSON.stringify(registryFor([...allNames()].sort()))};`;
+      // A JSON text parses faster than the same data as an object literal.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(registryFor([...allNames()].sort())))});`;
     },
     configureServer(server) {
       // The testbed's root is not the repository's, so src/ is not watched there by itself.

@@ -37,19 +37,18 @@ describe('IconProvider', () => {
     ['ph:arrow-clockwise', undefined, 'regular', 'arrow-clockwise.svg'],
     // The weight input wins over the name's suffix.
     ['ph:play-fill', 'regular', 'regular', 'play.svg'],
-    // Without a name: the archive icon.
+    ['ph:lightning', 'thin', 'thin', 'lightning-thin.svg'],
+    ['ph:play', 'fill', 'fill', 'play-fill.svg'],
+    // Without a name, or with the empty one an unknown archive slug gives: the archive icon.
     [undefined, undefined, 'regular', 'archive.svg'],
+    ['', undefined, 'regular', 'archive.svg'],
+    ['', 'fill', 'fill', 'archive-fill.svg'],
   ] as const)('%s with weight %s draws %s/%s', (icon, weight, folder, file) => {
     const host = draw({ icon, weight, size: 40, color: '#f84443' });
     const svg = host.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('40');
     expect(svg?.getAttribute('fill')).toBe('#f84443');
     expect(drawnPaths(host)).toEqual(familyPaths(folder, file));
-  });
-
-  it('draws a bundled icon in regular when the asked weight was not bundled', () => {
-    const host = draw({ icon: 'ph:lightning', weight: 'thin' });
-    expect(drawnPaths(host)).toEqual(familyPaths('regular', 'lightning.svg'));
   });
 
   it('draws "No Icon" for a name the family lacks', () => {

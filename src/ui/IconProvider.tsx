@@ -4,7 +4,10 @@ import { AppText } from './AppText';
 import { convertIconName, type IconWeight } from './iconName';
 
 export interface IconProviderProps {
-  /** "ph:" followed by the icon's hyphenated name, with an optional weight suffix ("ph:play-fill"). */
+  /**
+   * "ph:" followed by the icon's hyphenated name, with an optional weight suffix ("ph:play-fill").
+   * Without one, or empty (an archive slug without an icon of its own), the archive icon.
+   */
   icon?: string;
   size?: number;
   color?: string;
@@ -22,15 +25,13 @@ const missingStyle: CSSProperties = {
 
 /** Draws one Phosphor icon by name; a name outside the bundled family draws "No Icon". */
 export const IconProvider = memo(function IconProvider({
-  icon = 'ph:archive',
+  icon,
   size = 48,
   color,
   weight,
 }: IconProviderProps) {
-  const resolved = convertIconName(icon);
-  const drawings = icons[resolved.name];
-  // Only the weights that the code names are bundled; a weight input outside them draws the regular one.
-  const paths = drawings?.[weight ?? resolved.weight] ?? drawings?.regular;
+  const resolved = convertIconName(icon || 'ph:archive');
+  const paths = icons[resolved.name]?.[weight ?? resolved.weight];
   if (!paths) {
     return (
       <span style={{ ...missingStyle, minWidth: size, height: size }}>

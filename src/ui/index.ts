@@ -7,6 +7,8 @@ export { IconProvider, type IconProviderProps } from './IconProvider';
 export { convertIconName, extractWeight, type IconWeight, removeWeight } from './iconName';
 export { keyedDebounce } from './keyedDebounce';
 export { Layout, type LayoutProps } from './Layout';
+export { LinearGradient, type LinearGradientProps } from './LinearGradient';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { palette } from './palette';
 export { Touchable, type TouchableProps } from './Touchable';
 export { useArchiveIcon } from './useArchiveIcon';
