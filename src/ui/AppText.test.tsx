@@ -45,3 +45,21 @@ it('keeps family, size and colour over the style input, and takes the rest of it
 it('falls back to fonts[50] for an empty colour', () => {
   expect(draw({ text: 'x', color: '' }).style.color).toBe('#ebebeb');
 });
+
+it('shows a number as text and any other value that is not text as nothing, without throwing', () => {
+  const cases: [unknown, string][] = [
+    [7, '7'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ english: 'x' }, ''],
+    [['a', 'b'], ''],
+    [true, ''],
+  ];
+  for (const [value, shown] of cases) {
+    expect(draw({ text: value as string }).textContent, String(value)).toBe(shown);
+    host?.remove();
+  }
+});

@@ -5,7 +5,8 @@ import { sameProps } from './sameProps';
 export type FontWeight = 'Regular' | 'DemiBold' | 'Bold';
 
 export interface AppTextProps {
-  text: string;
+  /** Service data arrives untyped: a number shows as text, anything else that is not text as nothing. */
+  text?: string | number | null;
   weight?: FontWeight;
   fontSize?: number;
   /** An empty value falls back to the primary text colour too. */
@@ -14,6 +15,13 @@ export interface AppTextProps {
   lines?: number;
   /** Layout and text style (alignment, width, margins, direction); family, size and colour always win. */
   style?: CSSProperties;
+}
+
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'bigint') return String(value);
+  return '';
 }
 
 /** A single run of text in the app's type family. Service texts stay text: React never parses them. */
@@ -40,5 +48,5 @@ export const AppText = memo(function AppText({
     }),
     [style, weight, fontSize, color, lines],
   );
-  return <div style={textStyle}>{text}</div>;
+  return <div style={textStyle}>{shownText(text)}</div>;
 }, sameProps);

@@ -1,0 +1,173 @@
+import {
+  Children,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { endReached } from './endReached';
+import { createTrackMover } from './scrollMotion';
+import { fadeMask, scrollToShow } from './scrollTarget';
+
+export interface VerticalScrollProps {
+  /** Each child is one section (a row); the focused section is kept in view. */
+  children?: ReactNode;
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** Length of the faded edges. */
+  fade?: number;
+  /** Called when less than `endThreshold` viewport heights of content remain below the view. */
+  onEndReached?: () => void;
+  endThreshold?: number;
+  style?: CSSProperties;
+  /** Layout of the moving content (width, alignment); it is a column of the sections. */
+  contentStyle?: CSSProperties;
+}
+
+const sectionSlot: CSSProperties = { flex: 'none' };
+
+function sectionIndex(scroll: HTMLElement | null, element: EventTarget | null): number | undefined {
+  if (!scroll || !(element instanceof Element)) return undefined;
+  const slot = element.closest<HTMLElement>('[data-scroll-section]');
+  if (!slot || slot.closest('[data-scroll]') !== scroll) return undefined;
+  return Number(slot.dataset.scrollSection);
+}
+
+/**
+ * A vertical scroll area that moves its content by `transform` and keeps the focused section in
+ * view. Section heights come from resize observations, which arrive after layout, so neither a
+ * key press nor a scroll reads layout.
+ */
+export function VerticalScroll({
+  children,
+  paddingTop = 0,
+  paddingBottom = 0,
+  fade = 0,
+  onEndReached,
+  endThreshold = 0,
+  style,
+  contentStyle,
+}: VerticalScrollProps) {
+  const sections = Children.toArray(children);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const [mover] = useState(() => createTrackMover('y'));
+  const state = useRef({ height: 0, scroll: 0, heights: [] as number[], endSeenAt: -1 });
+  const latestEnd = useRef(onEndReached);
+  latestEnd.current = onEndReached;
+
+  const contentHeight = useCallback(() => {
+    let total = paddingTop + paddingBottom;
+    for (const height of state.current.heights) total += height;
+    return total;
+  }, [paddingTop, paddingBottom]);
+
+  const place = useCallback(
+    (scroll: number, instant: boolean) => {
+      const s = state.current;
+      const content = contentHeight();
+      s.scroll = scroll;
+      mover.move(track.current, scroll, instant);
+      if (viewport.current) {
+        const mask = fadeMask(fade, 'y', scroll > 0, scroll < content - s.height);
+        if (viewport.current.style.maskImage !== mask) viewport.current.style.maskImage = mask;
+      }
+      // Once per content height: a page being loaded is not asked for again.
+      if (latestEnd.current && s.height > 0 && s.endSeenAt !== content) {
+        if (endReached(scroll, s.height, content, endThreshold)) {
+          s.endSeenAt = content;
+          latestEnd.current();
+        }
+      }
+    },
+    [mover, contentHeight, fade, endThreshold],
+  );
+
+  const show = useCallback(
+    (index: number, instant: boolean) => {
+      const s = state.current;
+      let start = paddingTop;
+      for (let i = 0; i < index; i++) start += s.heights[i] ?? 0;
+      const end = start + (s.heights[index] ?? 0);
+      place(scrollToShow({ start, end }, s.scroll, s.height, contentHeight(), fade), instant);
+    },
+    [place, contentHeight, paddingTop, fade],
+  );
+
+  const relayout = useCallback(() => {
+    const s = state.current;
+    const focused = sectionIndex(viewport.current, document.activeElement);
+    if (focused !== undefined) show(focused, true);
+    else place(Math.min(s.scroll, Math.max(0, contentHeight() - s.height)), true);
+  }, [show, place, contentHeight]);
+
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    const content = track.current;
+    if (!element || !content) return;
+    const observer = new ResizeObserver((entries) => {
+      const s = state.current;
+      for (const entry of entries) {
+        const size = entry.borderBoxSize[0]?.blockSize ?? 0;
+        const target = entry.target as HTMLElement;
+        if (target === element) s.height = entry.contentBoxSize[0]?.blockSize ?? 0;
+        else s.heights[Number(target.dataset.scrollSection)] = size;
+      }
+      relayout();
+    });
+    observer.observe(element);
+    // Sections come and go with the children; each is observed while it is there.
+    let watched: Element[] = [];
+    const watch = () => {
+      const slots = Array.from(content.children);
+      state.current.heights.length = slots.length;
+      for (const slot of watched) if (!slots.includes(slot)) observer.unobserve(slot);
+      for (const slot of slots) if (!watched.includes(slot)) observer.observe(slot);
+      watched = slots;
+    };
+    watch();
+    const mutations = new MutationObserver(watch);
+    mutations.observe(content, { childList: true });
+    return () => {
+      observer.disconnect();
+      mutations.disconnect();
+    };
+  }, [relayout]);
+
+  const onFocus = useCallback(
+    (event: FocusEvent<HTMLDivElement>) => {
+      const index = sectionIndex(viewport.current, event.target);
+      if (index !== undefined) show(index, false);
+    },
+    [show],
+  );
+
+  return (
+    <div ref={viewport} data-scroll="" style={{ overflow: 'hidden', ...style }} onFocus={onFocus}>
+      <div
+        ref={track}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          willChange: 'transform',
+          paddingTop,
+          paddingBottom,
+          ...contentStyle,
+        }}
+      >
+        {sections.map((section, index) => (
+          <div
+            key={(section as { key?: string }).key ?? index}
+            data-scroll-section={index}
+            style={sectionSlot}
+          >
+            {section}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { endReached } from './endReached';
+export { HorizontalList, type HorizontalListProps } from './HorizontalList';
+export { VerticalScroll, type VerticalScrollProps } from './VerticalScroll';
