@@ -1,5 +1,5 @@
-// Plain HTTP GET outside the service's action API (advertisement documents, subtitle files,
-// update manifests), cancellable, and the XML parser for what those documents hold.
+// Plain HTTP outside the service's action API (advertisement documents and their tracking links,
+// subtitle files, update manifests), cancellable, and the XML parser for what those documents hold.
 
 export interface HttpResponse {
   ok: boolean;
@@ -16,6 +16,17 @@ export interface HttpGetOptions {
 /** Resolves with the response of any status; rejects when the request fails or is cancelled. */
 export async function httpGet(url: string, { signal, headers }: HttpGetOptions = {}): Promise<HttpResponse> {
   const response = await fetch(url, { method: 'GET', signal, headers });
+  return {
+    ok: response.ok,
+    status: response.status,
+    text: () => response.text(),
+    json: <T>() => response.json() as Promise<T>,
+  };
+}
+
+/** A POST without a body, as tracking links take it; resolves with the response of any status. */
+export async function httpPost(url: string, { signal, headers }: HttpGetOptions = {}): Promise<HttpResponse> {
+  const response = await fetch(url, { method: 'POST', signal, headers });
   return {
     ok: response.ok,
     status: response.status,
