@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { AudioTrack, PlayerState, PlayerViewHandle } from '../platform/media';
 import { storage } from '../platform/storage';
 import type { StreamData, User } from '../sdk';
@@ -33,9 +33,35 @@ const series = (extra: Partial<StreamData> = {}): StreamData => ({
 interface Fake {
   flow: PlaybackFlow;
   store: PlayerStateStore;
-  player: PlayerViewHandle & { state: PlayerState; tracks?: AudioTrack[] };
+  player: ReturnType<typeof fakePlayer>;
   sent: unknown[];
   refreshed: () => number;
+}
+
+/** A player view that records what it is told and plays along. */
+function fakePlayer() {
+  const player: PlayerViewHandle & {
+    state: PlayerState;
+    tracks: AudioTrack[] | undefined;
+    play: Mock<() => void>;
+    pause: Mock<() => void>;
+    seekTo: Mock<(seconds: number) => void>;
+    setCurrentAudioTrack: Mock<(index: number) => void>;
+  } = {
+    state: 'playing',
+    tracks: [{ language: 'fa' }, { language: 'en' }],
+    play: vi.fn(() => {
+      player.state = 'playing';
+    }),
+    pause: vi.fn(() => {
+      player.state = 'paused';
+    }),
+    seekTo: vi.fn((_seconds: number) => undefined),
+    playerState: () => player.state,
+    getAudioTracks: () => player.tracks,
+    setCurrentAudioTrack: vi.fn((_index: number) => undefined),
+  };
+  return player;
 }
 
 let open: Fake | undefined;
@@ -47,20 +73,7 @@ function openPlayer(
   const store = createPlayerStateStore();
   const sent: unknown[] = [];
   let refreshed = 0;
-  const player = {
-    state: 'playing' as PlayerState,
-    tracks: [{ language: 'fa' }, { language: 'en' }] as AudioTrack[] | undefined,
-    play: vi.fn(() => {
-      player.state = 'playing';
-    }),
-    pause: vi.fn(() => {
-      player.state = 'paused';
-    }),
-    seekTo: vi.fn(),
-    playerState: () => player.state,
-    getAudioTracks: () => player.tracks,
-    setCurrentAudioTrack: vi.fn(),
-  };
+  const player = fakePlayer();
   const flow = createPlaybackFlow(store, {
     player: () => player,
     fetchStream: async () => (answer ? { success: true, result: answer } : undefined),
