@@ -10,7 +10,9 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  // Every worker has its own demo service and every test starts from its initial state, so tests
+  // run side by side, also those of one file.
+  fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   reporter: [['list']],
   use: {
@@ -19,9 +21,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    // Layouts of the testbed: independent of the demo service's state, run side by side.
+    // Layouts of the testbed.
     { name: 'platform', testIgnore: ['app/**'] },
-    // The whole app against one shared demo service whose faults and state tests change: one at a time.
-    { name: 'app', testMatch: 'app/**/*.e2e.ts', workers: 1 },
+    // The whole app against the worker's demo service.
+    { name: 'app', testMatch: 'app/**/*.e2e.ts' },
   ],
 });

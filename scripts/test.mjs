@@ -1,15 +1,15 @@
 // Runs every check: lint, type check, unit tests, then the browser tests against production
-// builds of the app and the testbed that point at a demo service on a free loopback port.
+// builds of the app and the testbed. The builds are made once for a placeholder service address;
+// each Playwright worker serves them pointed at its own demo service (e2e/support/fixtures.ts).
 //   node scripts/test.mjs               everything (npm test)
 //   node scripts/test.mjs --build-only  only the builds, for running single browser tests after it
 //   node scripts/test.mjs --e2e-only    builds and browser tests
 //   extra arguments after -- go to Playwright (e.g. -- e2e/focus.e2e.ts)
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { findChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
-import { serviceEnv } from './serviceEnv.mjs';
+import { SERVICE_PLACEHOLDER, serviceEnvAt } from './serviceEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Another build folder lets two checkouts' worth of browser runs share a machine.
@@ -37,8 +37,7 @@ function run(command, commandArgs, env = {}) {
 const npx = (tool, toolArgs, env) => run('npx', ['--no-install', tool, ...toolArgs], env);
 
 async function build() {
-  const service = await freePort();
-  const env = serviceEnv(service);
+  const env = serviceEnvAt(SERVICE_PLACEHOLDER);
   mkdirSync(resolve(root, buildDir), { recursive: true });
   const testbedOut = resolve(root, buildDir, 'testbed');
   await Promise.all([
@@ -58,7 +57,6 @@ async function build() {
       env,
     ),
   ]);
-  writeFileSync(resolve(root, buildDir, 'ports.json'), JSON.stringify({ service }));
 }
 
 try {

@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { buildDir } from '../support/buildDir';
 import { expect, type ServiceControl } from '../support/fixtures';
 
 // The last login code each page received from the service, read off the app's own traffic.
@@ -56,4 +58,9 @@ export function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** Saves a screenshot of the whole screen as `<build folder>/shots/<name>.png`, for looking at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(buildDir, 'shots', `${name}.png`) });
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, test } from '../support/fixtures';
-import { loginCode, openApp, pageErrors, waitForRoute } from './helpers';
+import { loginCode, openApp, pageErrors, screenshot, waitForRoute } from './helpers';
 
 // The QR login screen in real Chromium against the demo service, driven by key presses. Tests that
 // need a minute to pass install the page's clock before load and move it forward.
@@ -54,7 +54,7 @@ test('the QR code decodes to the confirmation address; confirming there signs in
   const code = await loginCode(page);
   await expect(qrImage(page)).toBeVisible();
   await expect(focused(page)).toHaveAttribute('aria-label', TEXT.fa.guest);
-  await page.screenshot({ path: '/tmp/shots/login-polling-fa.png' });
+  await screenshot(page, 'login-polling-fa');
 
   const address = await decodeScreen(page);
   expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/auth/${code}$`));
@@ -100,7 +100,7 @@ for (const language of ['fa', 'en'] as const) {
     await page.clock.fastForward(4000);
     await expect(focused(page)).toHaveAttribute('aria-label', text.checkNow);
     await expect(page.getByText(text.instructions, { exact: true })).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/login-idle-${language}.png` });
+    await screenshot(page, `login-idle-${language}`);
 
     // Confirmed while idle: nothing polls, so nothing happens until CheckNow is pressed.
     const polls = countPolls(page);
@@ -128,7 +128,7 @@ for (const language of ['fa', 'en'] as const) {
     await openApp(page, appUrl, { language });
     await waitForRoute(page, 'Login');
     await expect(qrImage(page)).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/login-${language}.png` });
+    await screenshot(page, `login-${language}`);
     await expect(focused(page)).toHaveAttribute('aria-label', TEXT[language].guest);
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'Main');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, pageErrors, signIn, waitForRoute } from './helpers';
+import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The main frame in real Chromium against the demo service, driven by key presses: the sidebar,
 // the tabs' focus protocol, the patch notes and leaving the app with Back.
@@ -110,7 +110,7 @@ for (const language of ['fa', 'en'] as const) {
     await openApp(page, appUrl, { language });
     await enterAsGuest(page, language);
     await expect(patchNotes(page)).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/main-patchnotes-${language}.png` });
+    await screenshot(page, `main-patchnotes-${language}`);
     await closePatchNotes(page);
 
     await expect(sidebarItems(page)).toHaveCount(4);
@@ -120,10 +120,10 @@ for (const language of ['fa', 'en'] as const) {
     // The frame closes the sidebar as it opens; focus is on the home tab.
     await expect.poll(() => contentEdge(page)).toBe(CLOSED_EDGE);
     await expect(page.locator('[data-tab="HomeScreen"] [data-focused="true"]')).toHaveCount(1);
-    await page.screenshot({ path: `/tmp/shots/main-closed-${language}.png` });
+    await screenshot(page, `main-closed-${language}`);
 
     await openSidebar(page);
-    await page.screenshot({ path: `/tmp/shots/main-open-${language}.png` });
+    await screenshot(page, `main-open-${language}`);
 
     // Pressing an item closes the sidebar and switches the tab; the item's active look moves.
     const [home, search] = TEXT[language].items as [string, string];
@@ -300,7 +300,7 @@ test.describe('Back on a tab', () => {
     await expect.poll(() => contentEdge(page)).toBe(CLOSED_EDGE);
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.fa.confirmExit);
-    await page.screenshot({ path: '/tmp/shots/main-exit-notice-fa.png' });
+    await screenshot(page, 'main-exit-notice-fa');
     expect(await exited(page)).toBe(false);
     await page.waitForTimeout(2000);
     await page.keyboard.press('Escape');

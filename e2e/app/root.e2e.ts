@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { openApp, waitForRoute } from './helpers';
+import { openApp, screenshot, waitForRoute } from './helpers';
 
 // The root around the screen stack: the offline screen and the development route.
 
@@ -32,7 +32,7 @@ for (const language of ['fa', 'en'] as const) {
     await expect(page.getByText(TEXT[language].offline, { exact: true })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(0);
     await expect(page.locator('[data-focused="true"]')).toHaveAttribute('aria-label', TEXT[language].retry);
-    await page.screenshot({ path: `/tmp/shots/offline-${language}.png` });
+    await screenshot(page, `offline-${language}`);
     await page.keyboard.press('Enter');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __host: { restart: number } }).__host.restart))

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, signIn, waitForRoute } from './helpers';
+import { openApp, screenshot, signIn, waitForRoute } from './helpers';
 
 // The settings tab in real Chromium against the demo service, reached through the sidebar by key
 // presses: the account card of a signed-in viewer and of a guest, signing out, the version row.
@@ -99,7 +99,7 @@ for (const language of ['fa', 'en'] as const) {
     await expect(text(page, '25')).toHaveCSS('color', 'rgb(248, 68, 67)');
     await expect(text(page, TEXT[language].version)).toBeVisible();
     await expect(text(page, 'v3.2.3')).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/settings-golden-${language}.png` });
+    await screenshot(page, `settings-golden-${language}`);
   });
 
   test(`a guest's card: the guest text, the free badge, no days and the sign-in button (${language})`, async ({
@@ -115,7 +115,7 @@ for (const language of ['fa', 'en'] as const) {
     await expect(tab(page).locator('img')).toHaveAttribute('src', /\/free-[^/]*\.png$/);
     await expect(text(page, TEXT[language].remainingDays)).toHaveCount(0);
     await expect(text(page, 'v3.2.3')).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/settings-guest-${language}.png` });
+    await screenshot(page, `settings-guest-${language}`);
 
     // Sign-in leads to the login screen and leaves storage as it was.
     const before = await page.evaluate(() => ({ ...localStorage }));

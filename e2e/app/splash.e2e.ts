@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, signIn, waitForRoute } from './helpers';
+import { openApp, screenshot, signIn, waitForRoute } from './helpers';
 
 // The splash in real Chromium against the demo service: its timing, its loading state, and its
 // retries while no endpoint answers. Times are the page's own clock (performance.now()).
@@ -64,7 +64,7 @@ test('with every answer at once, the logo alone plays and Login follows at 6500 
   await waitForRoute(page, 'Splash');
   const video = page.locator('[data-route="Splash"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/shots/splash-intro-fa.png' });
+  await screenshot(page, 'splash-intro-fa');
   await waitForRoute(page, 'Login');
   const { routes, loadingMaxOpacity } = await startup(page);
   const shownFor = (routes.Login as number) - (routes.Splash as number);
@@ -102,7 +102,7 @@ for (const language of ['fa', 'en'] as const) {
     await expect(page.locator('[data-splash="loading"]')).toHaveText(
       language === 'fa' ? 'یک لحظه…' : 'Just a moment…',
     );
-    await page.screenshot({ path: `/tmp/shots/splash-loading-${language}.png` });
+    await screenshot(page, `splash-loading-${language}`);
 
     await waitForRoute(page, 'Login');
     const { routes } = await startup(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, waitForRoute } from './helpers';
+import { openApp, screenshot, waitForRoute } from './helpers';
 
 // The self-update beside the start-up: the manifest on the demo service's two mirrors decides
 // whether the notice shows and the package-update component is asked.
@@ -69,7 +69,7 @@ for (const language of ['fa', 'en'] as const) {
     const notice = page.getByRole('status').filter({ hasText: NOTICE[language] });
     await expect(notice).toBeVisible({ timeout: 5000 });
     await page.waitForTimeout(700);
-    await page.screenshot({ path: `/tmp/shots/updater-notice-${language}.png` });
+    await screenshot(page, `updater-notice-${language}`);
     expect((await recorded(page)).installs).toEqual([]);
 
     await expect(notice).toHaveCount(0, { timeout: 6000 });

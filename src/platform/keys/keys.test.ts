@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addBackHandler, mapKey, onRemoteKey, type RemoteKeyEvent, setBackFallback } from './keys';
+import { addBackHandler, mapKey, onRemoteKey, type RemoteKeyEvent, setBackFallback } from '.';
 
 type KeyFields = { key: string; code?: string; keyCode: number };
 
