@@ -34,9 +34,13 @@ function lazyScreen(load: () => Promise<Screen>) {
 const login = lazyScreen(() => import('./login/LoginScreen').then((module) => module.LoginScreen));
 const main = lazyScreen(() => import('./main/MainScreen').then((module) => module.MainScreen));
 const playground = lazyScreen(() => import('./Playground').then((module) => module.Playground));
-const single = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
-const archive = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
-const userList = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
+const single = lazyScreen(() =>
+  import('../screens/title/SingleScreen').then((module) => module.SingleScreen),
+);
+const archive = lazyScreen(() =>
+  import('../screens/archive/ArchiveScreen').then((module) => module.ArchiveScreen),
+);
+const userList = lazyScreen(() => import('../screens/userlists/UserList').then((module) => module.UserList));
 const videoPlayer = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
 
 /** The screen stack's routes. */
