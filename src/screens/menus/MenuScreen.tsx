@@ -1,14 +1,41 @@
-import { useStrings } from '../../state';
-import { PlaceholderTab } from '../PlaceholderTab';
+import type { CSSProperties } from 'react';
+import { FocusGroup } from '../../platform/focus';
+import { VerticalScroll } from '../../platform/lists';
+import { useMenuStore } from '../../state';
+import { palette } from '../../ui';
+import { useTabScreenFocus } from '../useTabScreenFocus';
+import { ArchiveList } from './ArchiveList';
+import { menuEntries } from './frameRecord';
 
-// Placeholder on the tab-screen focus protocol; the menus tab's content comes with its own issue.
+const page: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
+  background: palette.bg[12],
+  overflow: 'hidden',
+};
+const scroll: CSSProperties = { height: '100%' };
+
+/** The menu tab: the service's categories and genres, each a row of archive frames. */
 export function MenuScreen() {
-  const strings = useStrings();
+  useTabScreenFocus('MenuScreen');
+  const categories = useMenuStore((state) => state.categories);
+  const genres = useMenuStore((state) => state.genres);
+  // One claim for the tab: the top row's right end, or the genres' when there are no categories.
+  const categoriesShown = menuEntries(categories).length > 0;
   return (
-    <PlaceholderTab
-      screen="MenuScreen"
-      title={strings.ArchiveScreen}
-      labels={[strings.Categories, strings.Genres]}
-    />
+    <FocusGroup style={page}>
+      <VerticalScroll style={scroll}>
+        <ArchiveList data={categories} slug="Categories" icon="ph:archive" screen="MenuScreen" claimFocus />
+        <ArchiveList
+          data={genres}
+          slug="Genres"
+          icon="ph:peace"
+          screen="MenuScreen"
+          claimFocus={!categoriesShown}
+        />
+      </VerticalScroll>
+    </FocusGroup>
   );
 }

@@ -1,4 +1,5 @@
 import type { ArchiveSlug } from '../../sdk';
+import { pickPicture } from '../titles';
 
 interface PictureVariant {
   full?: string;
@@ -23,8 +24,7 @@ export function menuEntries(data: readonly FrameRecord[]): FrameRecord[] {
   return entries.reverse();
 }
 
-/** The picture a frame draws: the WebP variant's full-size URL, or nothing. */
+/** The picture a frame draws: the full-size URL of the platform's variant, or nothing. */
 export function framePicture(record: FrameRecord): string {
-  const url = record.image?.webp?.full;
-  return typeof url === 'string' ? url : '';
+  return pickPicture(record.image, 'full') ?? '';
 }

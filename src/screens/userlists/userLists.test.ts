@@ -20,6 +20,11 @@ describe('rowTitles', () => {
     expect(rowTitles(reply)).toBeUndefined();
   });
 
+  it('shows a title sent twice once', () => {
+    const [a, b] = titles(2) as [Title, Title];
+    expect(rowTitles(answer([a, b, { ...a }, a]))).toEqual([b, a]);
+  });
+
   it('an empty group is an empty row, not an absent one', () => {
     expect(rowTitles(answer([]))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { Title, UserGroup } from '../../sdk';
+import { appendTitles } from '../archive/pageAnswer';
 import type { FrameRecord } from '../menus/frameRecord';
 
 /** The groups in the order of their rows. */
@@ -14,11 +15,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A group's row from its answer (newest first): the newest 11, oldest of them first. */
+/** A group's row from its answer (newest first): the newest 11, oldest of them first, each title once. */
 export function rowTitles(answer: unknown): Title[] | undefined {
   const result = isRecord(answer) ? answer.result : undefined;
   if (!isRecord(result) || !Array.isArray(result.posts)) return undefined;
-  return (result.posts.filter(isRecord) as Title[]).slice(0, ROW_TITLES).reverse();
+  return appendTitles([], result.posts.filter(isRecord) as Title[])
+    .slice(0, ROW_TITLES)
+    .reverse();
 }
 
 /** Page 1 of each group, newest first, asked one after another; all rows are known together. */
