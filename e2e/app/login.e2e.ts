@@ -193,3 +193,26 @@ test('a token reply without a token keeps polling until a token comes', async ({
   await waitForRoute(page, 'Main', 10_000);
   expect(errors).toEqual([]);
 });
+
+// The phone already says the viewer is signed in: a list or record that cannot be loaded then must
+// not hold the TV on the login screen; it loads later.
+for (const action of ['continue_watching', 'user']) {
+  test(`a sign-in whose ${action} request fails still opens Main, signed in`, async ({
+    page,
+    appUrl,
+    service,
+  }) => {
+    const errors = pageErrors(page);
+    await openApp(page, appUrl);
+    await waitForRoute(page, 'Login');
+    const code = await loginCode(page);
+    await service.control('POST', 'fault', { target: `action:${action}`, kind: 'status500' });
+    await service.control('POST', 'qr/confirm', { code, account: 'golden' });
+    await waitForRoute(page, 'Main');
+    await expect(page.locator('[data-sidebar] [data-focusable]')).toHaveCount(5);
+    expect(await page.evaluate(() => localStorage.getItem('session'))).not.toBeNull();
+    const failed = await service.control<{ path: string }[]>('GET', 'requests');
+    expect(failed.some((request) => request.path.endsWith(`/action/${action}`))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+}

@@ -8,6 +8,7 @@ import { OfflineScreen } from './OfflineScreen';
 import { preloadScreens, routes } from './routes';
 import { Updater } from './updater/Updater';
 import { useOnline } from './useOnline';
+import { useSDK } from './useSDK';
 
 /** The app record: the root is registered under this name. */
 export const APP_NAME = 'TvLumoraRN';
@@ -26,7 +27,6 @@ function initialRoute(): string {
  */
 export function App() {
   const [ready, setReady] = useState(storage.isReady);
-  const online = useOnline();
 
   useEffect(() => {
     if (ready) return;
@@ -44,7 +44,13 @@ export function App() {
     if (ready) preloadScreens();
   }, [ready]);
 
-  if (!ready) return <div style={fullScreen} />;
+  return ready ? <ReadyApp /> : <div style={fullScreen} />;
+}
+
+/** The app once storage is in memory: the API client set up once, the holders, the stack. */
+function ReadyApp() {
+  useSDK();
+  const online = useOnline();
   return (
     <LibraryProvider>
       <ContinueWatchingProvider>

@@ -6,7 +6,7 @@ import { installFakeFetch, json, type Reply } from '../sdk/testing/fakeFetch';
 import { responseCache, session, useSettingsStore } from '../state';
 import { resetAppState } from '../state/testing/appState';
 import { useEndpoint } from './useEndpoint';
-import { useSDK } from './useSDK';
+import { configureSDK } from './useSDK';
 
 vi.mock('../config', () => ({
   config: {
@@ -44,10 +44,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('useSDK', () => {
+describe('configureSDK', () => {
   it("sets the app's configuration and settings", () => {
     useSettingsStore.setState({ language: 'en' });
-    useSDK();
+    configureSDK();
     expect(API.config).toEqual({
       endpoint: DEFAULT,
       language: 'en',
@@ -69,17 +69,17 @@ describe('useSDK', () => {
       [`${DEFAULT}/action/home`]: () => json({ success: true }),
       [`${SPARE}/action/home`]: () => json({ success: true }),
     });
-    useSDK();
+    configureSDK();
     await API.actions.home();
     useEndpoint(SPARE);
-    useSDK();
+    configureSDK();
     await API.actions.home();
     expect(calls.map((call) => call.url)).toEqual([`${DEFAULT}/action/home`, `${SPARE}/action/home`]);
   });
 
   it('reads the token anew for every request', async () => {
     const { calls } = network({ [`${DEFAULT}/action/user`]: () => json({ success: true }) });
-    useSDK();
+    configureSDK();
     await API.actions.user();
     session.setToken('signed-in');
     await API.actions.user();
@@ -94,7 +94,7 @@ describe('useSDK', () => {
       'https://primary.test/files/sdk-endpoint.json': () => json([{ host: SPARE }]),
       [`${SPARE}/action/test`]: () => json({ success: true }),
     });
-    useSDK();
+    configureSDK();
     const result = API.initialize();
     await vi.advanceTimersByTimeAsync(3000);
     expect(await result).toBe(true);
@@ -108,7 +108,7 @@ describe('useSDK', () => {
       'https://primary.test/files/sdk-endpoint.json': () => json([{ host: SPARE }]),
       [`${SPARE}/action/test`]: () => json({ success: true }),
     });
-    useSDK();
+    configureSDK();
     await responseCache('SINGLE::1', async () => ({ success: true, result: 1 }));
 
     const failing = [API.actions.home(), API.actions.menu(), API.actions.home_stream()];
@@ -138,7 +138,7 @@ describe('useSDK', () => {
 
   it('keeps the cache when the re-initialisation fails', async () => {
     network({});
-    useSDK();
+    configureSDK();
     await responseCache('SINGLE::1', async () => ({ success: true, result: 1 }));
     const failing = API.actions.home();
     await vi.advanceTimersByTimeAsync(20000);
@@ -149,7 +149,7 @@ describe('useSDK', () => {
   it('ignores requestSuccess and requestFail', async () => {
     const { calls } = network({});
     API.setConfig({ requestRetries: 0 });
-    useSDK();
+    configureSDK();
     API.setConfig({ requestRetries: 0 });
     await API.actions.home();
     await vi.advanceTimersByTimeAsync(20000);

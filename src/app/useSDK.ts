@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { config } from '../config';
 import { host } from '../platform/host';
 import { API } from '../sdk';
 import { responseCache, session, useSettingsStore } from '../state';
-import { storeEndpoint, useEndpoint } from './useEndpoint';
+import { storedEndpoint, storeEndpoint } from './useEndpoint';
 
 const REINITIALISE_GUARD_MS = 30000;
 
@@ -25,14 +26,14 @@ function onClientEvent(event: string, value?: unknown): void {
 }
 
 /** Gives the API client this app's settings, its token source and its event handler. */
-export function useSDK(): void {
+export function configureSDK(): void {
   API.setSettings({
     primaryMirror: config.primaryMirror,
     secondaryMirror: config.secondaryMirror,
     apiKeys: config.apiKeys,
   });
   API.setConfig({
-    endpoint: useEndpoint(),
+    endpoint: storedEndpoint(),
     language: useSettingsStore.getState().language,
     platform: 'ANDROIDTV',
     version: '1.0.0',
@@ -43,4 +44,12 @@ export function useSDK(): void {
   // Read anew on every request, so a sign-in or sign-out applies to the very next one.
   API.setAPIStore(async () => session.token);
   API.setAPIEmmiter(onClientEvent);
+}
+
+/**
+ * Configures the API client once, while the calling component first renders: the root calls it
+ * above the screen stack, so the client is set up before any screen's effect sends a request.
+ */
+export function useSDK(): void {
+  useState(configureSDK);
 }

@@ -13,4 +13,6 @@ export { type MenuState, useMenuStore } from './menuStore';
 export { createResponseCache, responseCache, useCache } from './responseCache';
 export { type Session, session, useSession } from './session';
 export { type SettingsState, useSettingsStore } from './settingsStore';
+export { signIn } from './signIn';
+export { signOut } from './signOut';
 export { en, fa, isLanguage, type Language, type StringTable, tables } from './strings';

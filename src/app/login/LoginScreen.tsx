@@ -2,10 +2,9 @@ import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import pattern from '../../assets/patterns/Pattern.png';
 import patternLines from '../../assets/patterns/PatternLines.png';
 import { config } from '../../config';
-import { log } from '../../platform/log';
 import { useNavigation } from '../../platform/navigation';
 import { API } from '../../sdk';
-import { DataLoader, responseCache, session, useStrings } from '../../state';
+import { signIn, useStrings } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { BrandLogo } from '../../ui/BrandLogo';
@@ -104,15 +103,7 @@ export function LoginScreen() {
   useEffect(() => {
     let closed = false;
     const storeSession = async (token: string) => {
-      // Nothing fetched as a guest may survive the sign-in.
-      responseCache('CLEAR_CACHE');
-      session.setToken(token);
-      try {
-        await new DataLoader().fetchUserSession();
-      } catch (error) {
-        log.error(error);
-        return;
-      }
+      await signIn(token);
       if (!closed) navigation.replace('Main');
     };
     const qr = createQrLoginFlow({

@@ -8,7 +8,6 @@ import { DataLoader, useSettingsStore, useStrings } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { Layout } from '../../ui/Layout';
 import { palette } from '../../ui/palette';
-import { useSDK } from '../useSDK';
 import { runLoadPass } from './loadPass';
 import { startLoadingShown, startLogoPulse } from './splashMotion';
 import { runSplashTiming } from './splashTiming';
@@ -63,7 +62,6 @@ function useSplashValues() {
  * loads, for at least 6500 ms, then replaces itself with "Main" (signed in) or "Login".
  */
 export function SplashScreen() {
-  useSDK();
   const strings = useStrings();
   const navigation = useNavigation();
   const values = useSplashValues();

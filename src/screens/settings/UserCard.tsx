@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useNavigation } from '../../platform/navigation';
-import { emptyLibrary, useLibraryContext, useSession, useSettingsStore, useStrings } from '../../state';
+import { signOut, useSession, useSettingsStore, useStrings } from '../../state';
 import { AppButton, AppText, palette } from '../../ui';
 import { accountTypeOf } from './accountTypes';
 import { userTypeImageProvider } from './userTypeImageProvider';
@@ -34,19 +34,14 @@ export function UserCard() {
   const strings = useStrings();
   const session = useSession();
   const loggedIn = useSettingsStore((state) => state.loggedIn);
-  const { setLibrary } = useLibraryContext();
   const navigation = useNavigation();
 
   const user = loggedIn ? session.user : undefined;
   const type = user ? accountTypeOf(user.user_type) : undefined;
   const picture = user ? userTypeImageProvider(user.user_type) : userTypeImageProvider('free');
 
-  // Signing out stays on the device: the service is not told, the cache and continue-watching keep theirs.
   const onPress = () => {
-    if (loggedIn) {
-      session.logout();
-      setLibrary(emptyLibrary());
-    }
+    if (loggedIn) signOut();
     navigation.replace('Login');
   };
 
