@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { hostForUrl } from '../demo-service/http/lanAddress.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +21,9 @@ const TYPES = {
 };
 
 /**
- * Serves a built folder (the app or the testbed) on loopback. Unknown paths fall back to
- * index.html so query-routed pages load; paths never leave the folder.
+ * Serves a built folder (the app or the testbed), on loopback unless another host is given.
+ * Unknown paths fall back to index.html so query-routed pages load; paths never leave the folder.
+ * Rejects when it cannot listen (a port in use), with Node's error code on the error.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
@@ -50,11 +52,23 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       res.end();
     }
   });
-  await new Promise((done) => server.listen(port, host, done));
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
   const address = server.address();
+  const local = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : hostForUrl(host);
   return {
-    url: `http://${host}:${address.port}`,
+    url: `http://${local}:${address.port}`,
     port: address.port,
-    close: () => new Promise((done) => server.close(done)),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A TV browser keeps its connections open; they must not hold the server up.
+        server.closeAllConnections();
+      }),
   };
 }
