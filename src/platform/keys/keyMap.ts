@@ -64,10 +64,22 @@ function isTextField(target: EventTarget | null): boolean {
   return element.tagName === 'INPUT' && TEXT_INPUT_TYPES.has((element as HTMLInputElement).type);
 }
 
-/** The remote key that a keyboard event stands for; undefined for keys the app does not use. */
+// keyCode of every keystroke an input method is still composing (Android's on-screen keyboards
+// report it for all of them).
+const COMPOSING_KEY_CODE = 229;
+
+/**
+ * The remote key that a keyboard event stands for; undefined for keys the app does not use.
+ * How a text field and the remote share the keys: letters, Backspace and whatever an input method
+ * is composing belong to the field; the arrows and Enter stay remote keys inside it too, so the
+ * arrows move focus out of the field and Enter ends the editing, as on a remote without letters.
+ */
 export function mapKey(
-  event: Pick<KeyboardEvent, 'key' | 'code' | 'keyCode' | 'target'>,
+  event: Pick<KeyboardEvent, 'key' | 'code' | 'keyCode' | 'target'> &
+    Partial<Pick<KeyboardEvent, 'isComposing'>>,
 ): RemoteKeyType | undefined {
+  // An Enter or arrow that confirms or moves within a composition is the input method's own.
+  if (event.isComposing || event.keyCode === COMPOSING_KEY_CODE) return undefined;
   const type = BY_KEY[event.key] ?? (event.code === 'NumpadEnter' ? 'select' : BY_KEY_CODE[event.keyCode]);
   // Inside a text field Backspace deletes a character.
   if ((event.key === 'Backspace' || event.keyCode === 8) && isTextField(event.target)) return undefined;

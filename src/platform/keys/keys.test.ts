@@ -44,6 +44,13 @@ describe('mapKey', () => {
     expect(mapKey(fields(event))).toBe(expected);
   });
 
+  it('leaves the keys of an input method composing a text to it', () => {
+    expect(mapKey({ ...fields({ key: 'Enter', keyCode: 13 }), isComposing: true })).toBeUndefined();
+    expect(mapKey(fields({ key: 'Unidentified', keyCode: 229 }))).toBeUndefined();
+    expect(mapKey(fields({ key: 'ArrowLeft', keyCode: 229 }))).toBeUndefined();
+    expect(mapKey({ ...fields({ key: 'Enter', keyCode: 13 }), isComposing: false })).toBe('select');
+  });
+
   it('leaves Backspace to text fields, by key name or by code alone, but not Escape', () => {
     const input = document.createElement('input');
     const checkbox = Object.assign(document.createElement('input'), { type: 'checkbox' });
