@@ -26,6 +26,8 @@ export function createState() {
     faults: createFaults(),
     downBases: new Set(INITIALLY_DOWN),
     manifestVersionName: settings.manifestVersionName,
+    /** Appended to every text a viewer reads in action answers; empty: answers as they are. */
+    textSuffix: '',
     reset() {
       sessions.clear();
       state.qrLogin.clear();
@@ -37,6 +39,7 @@ export function createState() {
       state.faults.clear();
       state.downBases = new Set(INITIALLY_DOWN);
       state.manifestVersionName = settings.manifestVersionName;
+      state.textSuffix = '';
     },
   };
   return state;

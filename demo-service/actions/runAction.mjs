@@ -1,3 +1,4 @@
+import { withTextSuffix } from '../control/textSuffix.mjs';
 import { MalformedBodyError, parseForm } from '../http/form.mjs';
 import { accountActions } from './account.mjs';
 import { browseActions } from './browse.mjs';
@@ -59,7 +60,14 @@ export function runAction({ name, headers, body, state, apiKeys, origin, publicO
   };
   let answer;
   try {
-    answer = { status: 200, envelope: { success: true, result: handler(context) } };
+    const result = handler(context);
+    answer = {
+      status: 200,
+      envelope: {
+        success: true,
+        result: state.textSuffix ? withTextSuffix(result, state.textSuffix) : result,
+      },
+    };
   } catch (error) {
     if (!(error instanceof ActionError)) throw error;
     answer = refuse(error.code, error.params);

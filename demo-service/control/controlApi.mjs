@@ -43,6 +43,11 @@ const routes = {
     return [QR_STATUS[outcome], outcome === 'confirmed' ? { ok: true } : { ok: false, error: outcome }];
   },
   'GET /__control/tracking': ({ state }) => [200, state.tracking.list()],
+  'POST /__control/text-suffix': ({ state, json }) => {
+    if (typeof json?.suffix !== 'string') return [400, { ok: false, error: 'suffix must be a text' }];
+    state.textSuffix = json.suffix;
+    return [200, { ok: true }];
+  },
 };
 
 export function handleControl(res, { method, path, body, state }) {
