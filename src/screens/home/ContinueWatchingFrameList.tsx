@@ -1,0 +1,82 @@
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FocusGroup, type FocusHandle } from '../../platform/focus';
+import { HorizontalList } from '../../platform/lists';
+import { API, type ContinueWatchingTitle } from '../../sdk';
+import { useContinueWatchingContext } from '../../state';
+import type { TabScreenName } from '../../state/events';
+import {
+  CONTINUE_WATCHING_OUTER_WIDTH,
+  CONTINUE_WATCHING_SLUG,
+  ContinueWatchingFrame,
+} from './ContinueWatchingFrame';
+import { focusNeighbour, setFrameHandles } from './continueWatchingFocus';
+import { rowOrder } from './homeRows';
+import { RowHeader } from './RowHeader';
+
+const HEADER_HEIGHT = 84;
+const group: CSSProperties = { width: '100%', paddingBottom: 32 };
+const list: CSSProperties = { width: '100%', paddingTop: 18 };
+
+/** The continue-watching row, read right to left: the first entry at the right edge, no archive card. */
+export const ContinueWatchingFrameList = memo(function ContinueWatchingFrameList({
+  entries,
+  screen,
+  icon,
+  claimFocus,
+}: {
+  entries: readonly ContinueWatchingTitle[];
+  screen: TabScreenName;
+  icon: string;
+  claimFocus: boolean;
+}) {
+  const { continueWatching, setContinueWatching } = useContinueWatchingContext();
+  const shown = useMemo(() => rowOrder(entries), [entries]);
+  const first = shown[shown.length - 1];
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const handles = useRef(new Map<ContinueWatchingTitle, FocusHandle>());
+  const passers = useRef(new Map<ContinueWatchingTitle, (handle: FocusHandle) => void>());
+
+  const passRefOf = (entry: ContinueWatchingTitle) => {
+    let pass = passers.current.get(entry);
+    if (!pass) {
+      pass = (handle: FocusHandle) => {
+        handles.current.set(entry, handle);
+        setFrameHandles(shownNow.current.map((shownEntry) => handles.current.get(shownEntry)));
+      };
+      passers.current.set(entry, pass);
+    }
+    return pass;
+  };
+  useLayoutEffect(() => {
+    setFrameHandles(shown.map((entry) => handles.current.get(entry)));
+  }, [shown]);
+
+  const onDismiss = useCallback(
+    (position: number, entry: ContinueWatchingTitle) => {
+      focusNeighbour(position);
+      setContinueWatching(continueWatching.filter((kept) => kept.id !== entry.id));
+      if (entry.id !== undefined) API.actions.continue_watching_dismiss(entry.id);
+    },
+    [continueWatching, setContinueWatching],
+  );
+
+  return (
+    <FocusGroup style={group} label={CONTINUE_WATCHING_SLUG}>
+      <RowHeader rowSlug={CONTINUE_WATCHING_SLUG} icon={icon} height={HEADER_HEIGHT} />
+      <HorizontalList itemWidth={CONTINUE_WATCHING_OUTER_WIDTH} padding={32} fade={300} style={list}>
+        {shown.map((entry, position) => (
+          <ContinueWatchingFrame
+            key={String(entry.id)}
+            entry={entry}
+            position={position}
+            screen={screen}
+            hasTVPreferredFocus={claimFocus && entry === first}
+            passRef={passRefOf(entry)}
+            onDismiss={onDismiss}
+          />
+        ))}
+      </HorizontalList>
+    </FocusGroup>
+  );
+});

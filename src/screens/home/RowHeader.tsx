@@ -1,0 +1,32 @@
+import { type CSSProperties, memo } from 'react';
+import { type StringTable, useStrings } from '../../state';
+import { AppText, IconProvider, palette } from '../../ui';
+
+const header: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  padding: '16px 48px',
+};
+const iconGap: CSSProperties = { width: 16, flex: 'none' };
+
+/** A home row's heading at its top right: the row icon, then the row's title. */
+export const RowHeader = memo(function RowHeader({
+  rowSlug,
+  icon,
+  height,
+}: {
+  rowSlug: keyof StringTable;
+  icon: string;
+  height: number;
+}) {
+  const strings = useStrings();
+  return (
+    <div style={{ ...header, height, boxSizing: 'border-box' }}>
+      <IconProvider icon={icon} size={48} color={palette.fonts[50]} />
+      <span style={iconGap} />
+      <AppText text={strings[rowSlug] as string} fontSize={43} weight="DemiBold" />
+    </div>
+  );
+});
