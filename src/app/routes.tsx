@@ -41,7 +41,9 @@ const archive = lazyScreen(() =>
   import('../screens/archive/ArchiveScreen').then((module) => module.ArchiveScreen),
 );
 const userList = lazyScreen(() => import('../screens/userlists/UserList').then((module) => module.UserList));
-const videoPlayer = lazyScreen(() => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder));
+const videoPlayer = lazyScreen(() =>
+  import('../player/VideoPlayerScreen').then((module) => module.VideoPlayerScreen),
+);
 
 /** The screen stack's routes. */
 export const routes: RouteTable = {

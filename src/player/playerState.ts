@@ -107,6 +107,8 @@ export interface PlayerScreenState {
   chunk?: Chunk;
   /** The answer left nothing to play: the screen says so instead of spinning. */
   unavailable: boolean;
+  /** The service's own words for a refusal, when it gave any. */
+  unavailableMessage?: string;
 }
 
 export function initialPlayerState(): PlayerScreenState {

@@ -23,6 +23,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The message of the service's error record, shown as text. */
+function refusalOf(error: unknown): string | undefined {
+  return isRecord(error) && typeof error.message === 'string' && error.message !== ''
+    ? error.message
+    : undefined;
+}
+
 /**
  * Loading a title and choosing its stream: the current item, its qualities, the URL from the
  * stored quality and audio channels, the resume step once the stream reports time, and the
@@ -43,7 +50,7 @@ export function createStreamLoading(context: FlowContext) {
     const answer = await deps.fetchStream(id, free);
     if (context.closed()) return;
     if (!isRecord(answer?.result)) {
-      set({ unavailable: true });
+      set({ unavailable: true, unavailableMessage: refusalOf(answer?.error) });
       return;
     }
     const streamData = answer.result as StreamData;

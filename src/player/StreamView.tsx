@@ -1,0 +1,43 @@
+import { type CSSProperties, forwardRef, memo, useMemo } from 'react';
+import { PlayerView, type PlayerViewHandle } from '../platform/media';
+
+export interface StreamViewProps {
+  file: string;
+  /** The title's cover, shown before the first frame. */
+  image?: string;
+  onTime: (event: { position: number; duration: number }) => void;
+  onComplete: () => void;
+  onSeeked: () => void;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The title's stream: plays by itself, without the view's own controls, silent while the app is hidden. */
+export const StreamView = memo(
+  forwardRef<PlayerViewHandle, StreamViewProps>(function StreamView(
+    { file, image, onTime, onComplete, onSeeked },
+    ref,
+  ) {
+    const config = useMemo(
+      () => ({
+        autostart: true,
+        controls: false,
+        backgroundAudioEnabled: false,
+        pipEnabled: false,
+        enableLockScreenControls: false,
+        playlist: [{ file, image }],
+      }),
+      [file, image],
+    );
+    return (
+      <PlayerView
+        ref={ref}
+        config={config}
+        style={fill}
+        onTime={onTime}
+        onComplete={onComplete}
+        onSeeked={onSeeked}
+      />
+    );
+  }),
+);
