@@ -55,7 +55,12 @@ export function ArchiveScreen({ params }: ScreenProps) {
       {nothing ? (
         <NotFoundNotice />
       ) : (
-        <TitleList posts={pager.titles} isLastPage={pager.isLastPage} onLoadMore={pager.loadMore} />
+        <TitleList
+          key={pager.run}
+          posts={pager.titles}
+          isLastPage={pager.isLastPage}
+          onLoadMore={pager.loadMore}
+        />
       )}
     </div>
   );

@@ -32,7 +32,8 @@ const heading: CSSProperties = {
 
 /**
  * The header of a paged list screen: from the right end, the heading's icon and text, then one
- * button per sort order. Focus that re-enters it lands on the button focused last.
+ * button per sort order. Focus that re-enters it lands on the button focused last. The first
+ * button takes the focus when the screen opens, so the viewer sees where the remote stands.
  */
 function SortHeaderOf<K extends string>({ orders, selected, onSelect, slug, name }: SortHeaderProps<K>) {
   const strings = useStrings();
@@ -41,10 +42,11 @@ function SortHeaderOf<K extends string>({ orders, selected, onSelect, slug, name
     <FocusGroup style={row}>
       <IconProvider icon={icon || undefined} size={50} color={palette.fonts[50]} />
       <AppText text={name} weight="Bold" fontSize={42} style={heading} />
-      <div style={bar}>
-        {orders.map((order) => (
+      <div style={bar} data-sort-bar>
+        {orders.map((order, index) => (
           <AppButton
             key={order.key}
+            hasTVPreferredFocus={index === 0}
             text={strings[order.label] as string}
             selected={order.key === selected}
             onPress={() => onSelect(order.key)}

@@ -24,6 +24,8 @@ export interface Pager<Q> {
   isLastPage: boolean;
   /** The last page that arrived held no titles. */
   empty: boolean;
+  /** Counts the queries: a key for the grid, so each query's list starts at its top, unscrolled. */
+  run: number;
   /** A new query (text, sort order): page 1, the list emptied, answers of earlier queries ignored. */
   restart(query: Q): void;
   /** Asks for the current page of the current query. */
@@ -43,6 +45,7 @@ export function usePager<Q>(kind: string, load: (query: Q, page: number) => Prom
   const [titles, setTitles] = useState<Title[]>([]);
   const [isLastPage, setIsLastPage] = useState(false);
   const [empty, setEmpty] = useState(false);
+  const [run, setRun] = useState(0);
   const list = useRef<Title[]>([]);
   const query = useRef<Q | undefined>(undefined);
   const generation = useRef(0);
@@ -67,6 +70,7 @@ export function usePager<Q>(kind: string, load: (query: Q, page: number) => Prom
       generation.current += 1;
       query.current = next;
       shared.page = 1;
+      setRun(generation.current);
       setEmpty(false);
       show([]);
     },
@@ -99,5 +103,5 @@ export function usePager<Q>(kind: string, load: (query: Q, page: number) => Prom
     fetchData();
   }, [shared, fetchData]);
 
-  return { titles, isLastPage, empty, restart, fetchData, loadMore };
+  return { titles, isLastPage, empty, run, restart, fetchData, loadMore };
 }

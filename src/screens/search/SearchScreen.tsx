@@ -62,6 +62,7 @@ export function SearchScreen() {
       <Divider style={divider} />
       {text.length >= RESULTS_LENGTH && !pager.empty ? (
         <TitleList
+          key={pager.run}
           posts={pager.titles}
           columns={4}
           isLastPage={pager.isLastPage}

@@ -54,7 +54,12 @@ export function UserList({ params }: ScreenProps) {
       {nothing ? (
         <NotFoundNotice />
       ) : (
-        <TitleList posts={pager.titles} isLastPage={pager.isLastPage} onLoadMore={pager.loadMore} />
+        <TitleList
+          key={pager.run}
+          posts={pager.titles}
+          isLastPage={pager.isLastPage}
+          onLoadMore={pager.loadMore}
+        />
       )}
     </div>
   );
