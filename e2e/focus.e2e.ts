@@ -76,24 +76,33 @@ const gridScenarios: { name: string; steps: Step[]; expected: string }[] = [
   },
 ];
 
-for (const rtl of [false, true]) {
-  test.describe(`geometric moves, ${rtl ? 'right to left (row-reverse)' : 'left to right'}`, () => {
-    for (const scenario of gridScenarios) {
-      test(`${scenario.name}: ${scenario.steps.join(' ') || '(no keys)'} → ${scenario.expected}`, async ({
-        page,
-        testbedUrl,
-      }) => {
-        await page.goto(`${testbedUrl}/?scene=FocusGrid${rtl ? '&dir=rtl' : ''}`);
-        await expectFocused(page, 'A1');
-        await press(
+// TV browsers open the stage at these windows: scales 0.667, 1 and 2.
+const windows = [
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+  { width: 3840, height: 2160 },
+];
+
+for (const viewport of windows)
+  for (const rtl of [false, true]) {
+    test.describe(`geometric moves at ${viewport.width}×${viewport.height}, ${rtl ? 'right to left (row-reverse)' : 'left to right'}`, () => {
+      test.use({ viewport });
+      for (const scenario of gridScenarios) {
+        test(`${scenario.name}: ${scenario.steps.join(' ') || '(no keys)'} → ${scenario.expected}`, async ({
           page,
-          scenario.steps.map((step) => keyOf(step, rtl)),
-        );
-        await expectFocused(page, scenario.expected);
-      });
-    }
-  });
-}
+          testbedUrl,
+        }) => {
+          await page.goto(`${testbedUrl}/?scene=FocusGrid${rtl ? '&dir=rtl' : ''}`);
+          await expectFocused(page, 'A1');
+          await press(
+            page,
+            scenario.steps.map((step) => keyOf(step, rtl)),
+          );
+          await expectFocused(page, scenario.expected);
+        });
+      }
+    });
+  }
 
 test('every focusable has a role and an accessible name, and only one is marked focused', async ({
   page,
@@ -191,6 +200,21 @@ test.describe('next-focus overrides', () => {
     await press(page, ['ArrowUp']);
     await expectFocused(page, 'Top right');
   });
+});
+
+test('a focused item that swaps its element keeps the focus and reports nothing', async ({
+  page,
+  testbedUrl,
+}) => {
+  await page.goto(`${testbedUrl}/?scene=FocusSwap`);
+  const log = page.getByTestId('focus-log');
+  await expect(log).toHaveText('outer true,inner true,focus');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-element="section"]')).toHaveAttribute('data-focused', 'true');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-element="div"]')).toHaveAttribute('data-focused', 'true');
+  await expectFocused(page, 'Swapping');
+  await expect(log).toHaveText('outer true,inner true,focus');
 });
 
 test.describe('focus never falls to the body', () => {

@@ -98,8 +98,12 @@ describe('QR login flow', () => {
   });
 
   it('signs in once when two overlapping polls both carry a token', async () => {
-    const { onToken } = setup({ tokenReply: () => TOKEN, replyMs: 7000 });
-    await vi.advanceTimersByTimeAsync(13_000);
+    // Polls go out at 5 s and 10 s; their replies, both with a token, land at 12 s and 17 s.
+    const { onToken, requestToken } = setup({ tokenReply: () => TOKEN, replyMs: 7000 });
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(onToken).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(requestToken).toHaveBeenCalledTimes(2);
     expect(onToken).toHaveBeenCalledTimes(1);
   });
 

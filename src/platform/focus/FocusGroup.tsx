@@ -2,11 +2,13 @@ import { type JSX, useCallback, useContext, useLayoutEffect, useState } from 're
 import { groupHandle, mount, setGroupActive, unmount } from './focusManager';
 import { GroupContext } from './groupContext';
 import { invalidate } from './layout';
+import { watchElement } from './layoutWatch';
 import { createGroup, type GroupNode } from './nodes';
 import type { FocusGroupProps } from './types';
 
 function attach(node: GroupNode, element: HTMLElement | null): void {
   if (node.element === element) return;
+  watchElement(node, node.element, element);
   node.element = element;
   invalidate(node);
 }

@@ -10,6 +10,12 @@ function notify(node: ItemNode): void {
   for (const listener of node.listeners) listener();
 }
 
+/** The focused item's element changed: the new one takes the DOM focus and the focus mark. */
+export function markFocusedElement(node: ItemNode): void {
+  node.element?.focus({ preventScroll: true });
+  node.element?.setAttribute('data-focused', 'true');
+}
+
 /**
  * Moves focus synchronously: the DOM first (attribute and the element's own focus), then only the
  * two components concerned, then the callbacks. A callback that moves focus again wins; the

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { type FocusNode, type GroupNode, isLive, root } from './nodes';
 import type { Rect } from './scoring';
 
@@ -10,31 +11,53 @@ function scaleOf(element: HTMLElement, box: DOMRect): number {
   return element.offsetWidth > 0 && box.width > 0 ? box.width / element.offsetWidth : 1;
 }
 
+/**
+ * The element's box from the live boxes on screen, in the frame's layout units (null: the
+ * document's), or null when it is not rendered. Slower than offsets, and true only until
+ * something scrolls, so only for what offsets cannot place.
+ */
+function liveRect(element: HTMLElement, frame: HTMLElement | null): Rect | null {
+  if (element.getClientRects().length === 0) return null;
+  const box = element.getBoundingClientRect();
+  const frameBox = frame?.getBoundingClientRect();
+  // Everything on screen is scaled by the stage: position and size both come back to layout units.
+  const scale = frame && frameBox ? scaleOf(frame, frameBox) : scaleOf(element, box);
+  return {
+    left: (box.left - (frameBox?.left ?? 0)) / scale,
+    top: (box.top - (frameBox?.top ?? 0)) / scale,
+    width: box.width / scale,
+    height: box.height / scale,
+  };
+}
+
+const warned = new WeakSet<HTMLElement>();
+
+function warnOutsideFrame(element: HTMLElement, frame: HTMLElement): void {
+  if (!import.meta.env.DEV || warned.has(element)) return;
+  warned.add(element);
+  log.warn("focus: a focusable lies outside its group's offset chain; it is measured from live boxes", {
+    element,
+    frame,
+  });
+}
+
 /** The element's layout box in the frame of `frame` (null: the document). */
 export function frameRect(element: HTMLElement, frame: HTMLElement | null): Rect | null {
   const parent = element.offsetParent;
-  if (!parent) {
-    // Not rendered (display: none) or fixed; a fixed element is placed by its live box.
-    if (element.getClientRects().length === 0) return null;
-    const box = element.getBoundingClientRect();
-    if (!frame)
-      return { left: box.left, top: box.top, width: element.offsetWidth, height: element.offsetHeight };
-    const frameBox = frame.getBoundingClientRect();
-    const scale = scaleOf(frame, frameBox);
-    return {
-      left: (box.left - frameBox.left) / scale,
-      top: (box.top - frameBox.top) / scale,
-      width: element.offsetWidth,
-      height: element.offsetHeight,
-    };
-  }
+  // Not rendered (display: none) or fixed: placed by its live box.
+  if (!parent) return liveRect(element, frame);
   let left = element.offsetLeft;
   let top = element.offsetTop;
-  for (let e: Element | null = parent; e && e !== frame; e = (e as HTMLElement).offsetParent) {
+  let e: Element | null = parent;
+  for (; e && e !== frame; e = (e as HTMLElement).offsetParent) {
     left += (e as HTMLElement).offsetLeft;
     top += (e as HTMLElement).offsetTop;
   }
-  return { left, top, width: element.offsetWidth, height: element.offsetHeight };
+  if (e === frame) return { left, top, width: element.offsetWidth, height: element.offsetHeight };
+  // The chain ended at the document without passing the frame (a group that is not a containing
+  // block, e.g. `display: contents`): offsets would be in the document's frame, not the group's.
+  if (frame) warnOutsideFrame(element, frame);
+  return liveRect(element, frame);
 }
 
 /** Measures the group's children whose rects are not current. */

@@ -1,22 +1,23 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { checkFocus, claimFocus, itemHandle, mount, unmount } from './focusManager';
-import { getFocused, setFocused } from './focusState';
+import { getFocused, markFocusedElement } from './focusState';
 import { GroupContext } from './groupContext';
 import { invalidate } from './layout';
+import { watchElement } from './layoutWatch';
 import { createItem, type ItemNode } from './nodes';
 import type { FocusableOptions, FocusableProps, FocusHandle } from './types';
 
 function attach(node: ItemNode, element: HTMLElement | null): void {
   if (node.element === element) return;
+  watchElement(node, node.element, element);
   node.element?.removeAttribute('data-focused');
   node.element = element;
   if (node.parent) invalidate(node.parent);
   if (getFocused() !== node) return;
-  if (element) {
-    // The component swapped its element while focused: the new one carries the focus.
-    setFocused(null);
-    setFocused(node);
-  } else checkFocus();
+  // The component swapped its element while focused: the new one carries the focus, and since
+  // the focused item stays the same, nobody hears of a blur or a focus.
+  if (element) markFocusedElement(node);
+  else checkFocus();
 }
 
 /**
