@@ -1,0 +1,109 @@
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Title } from '../../sdk';
+import { draw, undrawAll } from '../../state/testing/draw';
+import { type Pager, usePager } from './usePager';
+
+// A loader whose answers the test hands out one by one, in any order.
+function controlledLoader() {
+  const asked: { query: string; page: number; answer(value: unknown): Promise<void> }[] = [];
+  const load = (query: string, page: number) =>
+    new Promise<unknown>((resolve) => {
+      asked.push({ query, page, answer: (value) => act(async () => resolve(value)) });
+    });
+  return { asked, load };
+}
+
+const titles = (from: number, count: number): Title[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const pageOf = (posts: Title[], page: number, pages: number) => ({ success: true, result: { posts, page, pages } });
+
+let kinds = 0;
+function drawPager(load: (query: string, page: number) => Promise<unknown>): { current: Pager<string> } {
+  const kind = `test-${kinds++}`;
+  const held = {} as { current: Pager<string> };
+  function Probe() {
+    held.current = usePager(kind, load);
+    return null;
+  }
+  draw(<Probe />);
+  return held;
+}
+
+const ids = (pager: { current: Pager<string> }) => pager.current.titles.map((title) => title.id);
+const run = (action: () => void) => act(action);
+
+describe('usePager', () => {
+  afterEach(undrawAll);
+
+  it('asks for one next page at a time, and for none after the last', async () => {
+    const { asked, load } = controlledLoader();
+    const pager = drawPager(load);
+    run(() => {
+      pager.current.restart('movies');
+      pager.current.fetchData();
+    });
+    await asked[0]?.answer(pageOf(titles(1, 20), 1, 3));
+    run(() => pager.current.loadMore());
+    run(() => pager.current.loadMore());
+    expect(asked.map((ask) => ask.page)).toEqual([1, 2]);
+    await asked[1]?.answer(pageOf(titles(21, 20), 2, 3));
+    expect(ids(pager)).toHaveLength(40);
+    run(() => pager.current.loadMore());
+    await asked[2]?.answer(pageOf(titles(41, 5), 3, 3));
+    expect(pager.current.isLastPage).toBe(true);
+    expect(ids(pager)).toHaveLength(45);
+  });
+
+  it('asks nothing more after a failed next page until a page arrives', async () => {
+    const { asked, load } = controlledLoader();
+    const pager = drawPager(load);
+    run(() => {
+      pager.current.restart('a');
+      pager.current.fetchData();
+    });
+    await asked[0]?.answer(pageOf(titles(1, 20), 1, 3));
+    run(() => pager.current.loadMore());
+    await asked[1]?.answer(undefined);
+    run(() => pager.current.loadMore());
+    expect(asked).toHaveLength(2);
+    expect(ids(pager)).toHaveLength(20);
+    // A new query's page clears the flag.
+    run(() => {
+      pager.current.restart('b');
+      pager.current.fetchData();
+    });
+    await asked[2]?.answer(pageOf(titles(100, 20), 1, 2));
+    run(() => pager.current.loadMore());
+    expect(asked.map((ask) => `${ask.query}${ask.page}`)).toEqual(['a1', 'a2', 'b1', 'b2']);
+  });
+
+  it('drops an answer that arrives after its query was replaced', async () => {
+    const { asked, load } = controlledLoader();
+    const pager = drawPager(load);
+    run(() => {
+      pager.current.restart('night');
+      pager.current.fetchData();
+      pager.current.restart('the');
+      pager.current.fetchData();
+    });
+    await asked[1]?.answer(pageOf(titles(1, 3), 1, 1));
+    await asked[0]?.answer(pageOf(titles(50, 3), 1, 1));
+    expect(ids(pager)).toEqual([1, 2, 3]);
+  });
+
+  it('shows the same record once when two searches of one page both answer', async () => {
+    const { asked, load } = controlledLoader();
+    const pager = drawPager(load);
+    const answer = pageOf(titles(1, 3), 1, 1);
+    run(() => {
+      pager.current.restart('abc');
+      pager.current.fetchData();
+      pager.current.fetchData();
+    });
+    await asked[0]?.answer(answer);
+    await asked[1]?.answer(answer);
+    expect(ids(pager)).toEqual([1, 2, 3]);
+    expect(pager.current.empty).toBe(false);
+  });
+});
