@@ -336,3 +336,47 @@ test('dismissing a card hands focus left, from the leftmost right, and the last 
   expect(left.posts).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('Back from the title page gives focus back to the card that opened it', async ({ page, appUrl }) => {
+  await openHome(page, appUrl);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowLeft');
+  const card = await focusedLabel(page);
+  expect(card).toBeTruthy();
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Main');
+  await expect(focused(page)).toHaveAttribute('aria-label', card as string);
+  await expect(row(page, 'SuggestedTitles').locator('[data-focused="true"]')).toHaveCount(1);
+});
+
+for (const language of ['fa', 'en'] as const) {
+  test(`odd service data shows as nothing: no "undefined", "NaN" or "null" anywhere on the tab (${language})`, async ({
+    page,
+    appUrl,
+    service,
+  }) => {
+    const errors = pageErrors(page);
+    await openHome(page, appUrl, { language, account: 'golden', service });
+    const headers = await appHeaders(service);
+    const watching = await action<{ posts: { data: { progress: unknown } }[] }>(
+      service,
+      headers,
+      'continue_watching',
+      {},
+      language,
+    );
+    // The service sends a series' progress as text and a film's as a number.
+    expect(watching.posts.map((entry) => typeof entry.data.progress).sort()).toEqual([
+      'number',
+      'string',
+      'string',
+    ]);
+    await expect(rowCards(page, 'ContinueWatchingTitles')).toHaveCount(3);
+    const text = (await home(page).textContent()) ?? '';
+    expect(text.length).toBeGreaterThan(500);
+    for (const word of ['undefined', 'NaN', 'null', '[object Object]']) expect(text).not.toContain(word);
+    expect(errors).toEqual([]);
+  });
+}

@@ -3,20 +3,21 @@ import { useStrings } from '../../state';
 import { AppText, palette } from '../../ui';
 
 export const BOTTOM_INFO_HEIGHT = 36;
-const rowBase: CSSProperties = {
+const row: CSSProperties = {
   display: 'flex',
+  flexDirection: 'row',
   justifyContent: 'space-between',
   alignItems: 'center',
   height: BOTTOM_INFO_HEIGHT,
   padding: '0 8px',
 };
-const ltrRow: CSSProperties = { ...rowBase, flexDirection: 'row' };
-const rtlRow: CSSProperties = { ...rowBase, flexDirection: 'row-reverse' };
 const seasonLtr: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'baseline' };
 const seasonRtl: CSSProperties = { ...seasonLtr, flexDirection: 'row-reverse' };
-const gap: CSSProperties = { whiteSpace: 'pre' };
+// Persian reads the label first from the right: the number stands at its left, past the space.
+const labelLtr: CSSProperties = { whiteSpace: 'pre' };
+const labelRtl: CSSProperties = { whiteSpace: 'pre', direction: 'rtl' };
 
-/** Year at one end, the season count at the other; the season label only when there is a count. */
+/** The year at the left, the season count at the right; the season label only when there is a count. */
 export const TitleFrameBottomInfo = memo(function TitleFrameBottomInfo({
   year,
   season,
@@ -26,11 +27,16 @@ export const TitleFrameBottomInfo = memo(function TitleFrameBottomInfo({
 }) {
   const strings = useStrings();
   return (
-    <div style={strings.rtl ? rtlRow : ltrRow}>
+    <div style={row}>
       <AppText text={year} fontSize={22} color={palette.fonts[200]} />
       {season ? (
         <div style={strings.rtl ? seasonRtl : seasonLtr}>
-          <AppText text={`${strings.Season} `} fontSize={24} color={palette.fonts[200]} style={gap} />
+          <AppText
+            text={`${strings.Season} `}
+            fontSize={24}
+            color={palette.fonts[200]}
+            style={strings.rtl ? labelRtl : labelLtr}
+          />
           <AppText text={season} fontSize={24} weight="Bold" color={palette.primary[500]} />
         </div>
       ) : null}

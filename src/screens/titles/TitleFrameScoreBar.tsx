@@ -29,10 +29,10 @@ const pill: CSSProperties = {
 const logo: CSSProperties = { width: 48, height: 48, borderRadius: 24, marginLeft: -12, flex: 'none' };
 const scoreStyle: CSSProperties = { flex: 1, textAlign: 'center' };
 
-function ScorePill({ score, image }: { score: string; image: string }) {
+function ScorePill({ score, image, source }: { score: string; image: string; source: string }) {
   return (
     <div style={pill}>
-      <img src={image} alt="" style={logo} />
+      <img src={image} alt={source} style={logo} />
       <AppText text={score} weight="DemiBold" fontSize={22} style={scoreStyle} />
     </div>
   );
@@ -48,8 +48,8 @@ export const TitleFrameScoreBar = memo(function TitleFrameScoreBar({
   if (!imdbScore && !lumoraScore) return null;
   return (
     <div style={column}>
-      {imdbScore ? <ScorePill score={imdbScore} image={imdbLogo} /> : null}
-      {lumoraScore ? <ScorePill score={lumoraScore} image={lumoraLogo} /> : null}
+      {imdbScore ? <ScorePill score={imdbScore} image={imdbLogo} source="IMDb" /> : null}
+      {lumoraScore ? <ScorePill score={lumoraScore} image={lumoraLogo} source="Lumora" /> : null}
     </div>
   );
 });
