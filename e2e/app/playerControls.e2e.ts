@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
-import { pageErrors } from './helpers';
+import { expect, type ServiceControl, test } from '../support/fixtures';
+import { closePatchNotes, openTab, TABS } from './browseHelpers';
+import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
-// The player's overlay, skip button and episode pickers in real Chromium, keys only.
+// The player's overlay, skip button and episode pickers in real Chromium, keys only: first on a
+// testbed scene that plays the screen's part with a few lines of state, then in the app itself
+// against the demo service's real HLS media (episodes: intro 3-9 s, recap 9-13 s from the second
+// episode of a season on, closing part from 25 s).
 
 const SHOTS = `${process.env.LUMORA_BUILD_DIR ?? '.build'}/shots`;
 const focused = (page: Page) => page.locator('[data-focused="true"]');
@@ -170,6 +174,148 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'pause' })).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/controls-loading-${lang}.png` });
+    });
+  });
+}
+
+const SEARCH_FIELD = { fa: 'جستجو...', en: 'Search...' } as const;
+const player = (page: Page) => page.locator('[data-route="VideoPlayer"]');
+
+/** Signed in as `golden`, finds the title with the search tab, opens its page and presses play. */
+async function playTitle(
+  page: Page,
+  appUrl: string,
+  service: ServiceControl,
+  lang: 'fa' | 'en',
+  name: string,
+) {
+  await openApp(page, appUrl, { language: lang });
+  await signIn(page, service, 'golden');
+  await closePatchNotes(page);
+  await openTab(page, TABS[lang].search);
+  await expectFocused(page, SEARCH_FIELD[lang]);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(name);
+  await expect(
+    page.locator(`[data-route="Main"]:visible [role="button"][aria-label="${name}"]`),
+  ).not.toHaveCount(0);
+  await expect(async () => {
+    if ((await focused(page).getAttribute('aria-label')) === SEARCH_FIELD[lang])
+      await page.keyboard.press('ArrowDown');
+    await expect(focused(page)).toHaveAttribute('aria-label', name, { timeout: 1000 });
+  }).toPass();
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await expect(page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]')).toHaveCount(1);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayer');
+}
+
+const videoTime = (page: Page) =>
+  player(page)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+/** From wherever focus is in the overlay, down to the bottom row and along it to the episodes button. */
+async function openEpisodes(page: Page): Promise<void> {
+  await expect(player(page).getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 20_000 });
+  await pressUntilFocused(page, 'ArrowDown', 'seek bar');
+  await page.keyboard.press('ArrowDown');
+  await pressUntilFocused(page, 'ArrowRight', 'episodes');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('group', { name: 'episodes' })).toBeVisible();
+}
+
+for (const lang of ['fa', 'en'] as const) {
+  const text = labels[lang];
+
+  test.describe(`player controls in the app (${lang})`, () => {
+    test.beforeEach(async ({ service }) => {
+      await service.control('DELETE', 'fault');
+    });
+
+    test('seasons of 19 and 20 episodes: 19 buttons, then one chunk', async ({ page, appUrl, service }) => {
+      const errors = pageErrors(page);
+      await playTitle(page, appUrl, service, lang, 'Tea House Stories');
+      await openEpisodes(page);
+      const modal = page.getByRole('group', { name: 'episodes' });
+      await expect(modal.locator('[data-season="1"]').getByRole('button')).toHaveCount(19);
+      await expect(modal.locator('[data-season="2"]').getByRole('button')).toHaveText(['1 - 20']);
+      // Nothing saved for this title: the first episode is the current one.
+      await expectFocused(page, text.episode(1));
+      await screenshot(page, `app-episodes-${lang}`);
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+      await expect(focused(page)).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('120 episodes in three chunks; Back: chunk, episodes, then the player closes', async ({
+      page,
+      appUrl,
+      service,
+    }) => {
+      const errors = pageErrors(page);
+      await playTitle(page, appUrl, service, lang, 'Blade of the Eastern Wind');
+      await openEpisodes(page);
+      const modal = page.getByRole('group', { name: 'episodes' });
+      await expect(modal.locator('[data-season="1"]').getByRole('button')).toHaveText([
+        '1 - 50',
+        '51 - 100',
+        '101 - 120',
+      ]);
+      await expect(modal.locator('[data-season="2"]').getByRole('button')).toHaveText(['1 - 24']);
+      await expectFocused(page, text.back);
+      await page.keyboard.press('ArrowDown');
+      await pressUntilFocused(page, 'ArrowRight', '1 - 50');
+      await page.keyboard.press('Enter');
+
+      const chunk = page.getByRole('group', { name: 'chunk' });
+      await expect(chunk.getByRole('button')).toHaveCount(51);
+      // The saved place is the fifth episode: it is the current one, focused and shown selected.
+      await expectFocused(page, text.episode(5));
+      await screenshot(page, `app-chunk-${lang}`);
+
+      await page.keyboard.press('Escape');
+      await expect(chunk).toHaveCount(0);
+      await expect(modal).toBeVisible();
+      await expect(focused(page)).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+      await expect(focused(page)).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await waitForRoute(page, 'Single');
+      expect(errors).toEqual([]);
+    });
+
+    test('the intro button comes in its window, takes the focus and skips to its end', async ({
+      page,
+      appUrl,
+      service,
+    }) => {
+      const errors = pageErrors(page);
+      await playTitle(page, appUrl, service, lang, 'Tea House Stories');
+      const skip = player(page).getByTestId('skip-button');
+      await expect(skip).toBeVisible({ timeout: 20_000 });
+      await expect(skip).toHaveAttribute('aria-label', text.skipIntro);
+      await expect(skip).toHaveCSS('width', '200px');
+      await expectFocused(page, text.skipIntro);
+      expect(await videoTime(page)).toBeLessThan(9);
+      await screenshot(page, `app-skip-${lang}`);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(9);
+      await expect(skip).toHaveCount(0);
+      await expect(focused(page)).toHaveCount(1);
+
+      // Left alone, the controls go after 3 s; the focused element keeps the focus.
+      await expect(player(page).getByTestId('player-controls')).toHaveAttribute('data-visible', 'false', {
+        timeout: 8_000,
+      });
+      await expect(focused(page)).toHaveCount(1);
+      // The stream plays on from the intro's end.
+      await expect.poll(() => videoTime(page)).toBeGreaterThan(10);
+      await screenshot(page, `app-playing-${lang}`);
+      expect(errors).toEqual([]);
     });
   });
 }
