@@ -13,6 +13,7 @@ interface Title {
 
 const GUEST = { fa: 'ورود به عنوان مهمان', en: 'Enter as guest' };
 const WATCH = { fa: 'تماشای آنلاین', en: 'Watch Now' };
+const LOGIN_AND_WATCH = { fa: 'ورود و تماشا', en: 'Login & Watch' };
 const PATCH_NOTES_DISMISS = 'متوجه شدم';
 const ROWS = [
   {
@@ -380,3 +381,62 @@ for (const language of ['fa', 'en'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('signed in from a title page, two main frames are alive and only the shown one refreshes the home page', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const errors = pageErrors(page);
+  await page.clock.install();
+  await openHome(page, appUrl);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await pressUntil(page, 'ArrowDown', LOGIN_AND_WATCH.fa, 6);
+  const codeAnswer = page.waitForResponse((response) => response.url().includes('/action/qrlogin_code'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Login');
+  const { result } = (await (await codeAnswer).json()) as { result: { code: string } };
+  await service.control('POST', 'qr/confirm', { code: result.code, account: 'golden' });
+  // "Login" gave way to a new main frame over the title page and the first frame.
+  const frames = page.locator('[data-route="Main"]');
+  await expect(frames).toHaveCount(2, { timeout: 20_000 });
+  await expect(frames.last()).toBeVisible();
+  await expect(frames.first()).toBeHidden();
+  await expect(frames.last().locator('[data-tab="HomeScreen"] [data-focused="true"]')).toHaveCount(1);
+
+  await service.control('DELETE', 'requests');
+  await page.clock.fastForward('30:00');
+  await expect.poll(async () => (await requestsTo(service, 'home_stream')).length).toBe(1);
+  await page.clock.fastForward(2000);
+  expect(await requestsTo(service, 'home_stream')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('the hero moves to the next post every 10 s, back to the first after the last; a guest is sent to sign in', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  await page.clock.install();
+  await openHome(page, appUrl);
+  const stream = await action<{
+    hero_header: { posts: (Title & { image?: { cover?: { webp?: string } } })[] };
+  }>(service, await appHeaders(service), 'home_stream');
+  const posts = stream.hero_header.posts;
+  expect(posts.length).toBeGreaterThan(2);
+  expect(posts.some((post) => !post.image?.cover?.webp)).toBe(true);
+  const hero = home(page).locator('[role="group"][aria-label="Hero"]');
+  await expect(focused(page)).toHaveAttribute('aria-label', LOGIN_AND_WATCH.fa);
+  for (const post of [...posts, posts[0] as (typeof posts)[number]]) {
+    await expect(hero.locator('[data-title-bar]')).toHaveText(`${cardName(post)}${post.title.local}`);
+    // A post without a cover shows no picture; the texts and buttons stay.
+    await expect(hero.locator('img[src*="/covers/"]')).toHaveCount(post.image?.cover?.webp ? 1 : 0);
+    if (!post.image?.cover?.webp) await screenshot(page, 'home-hero-without-cover-fa');
+    await page.clock.fastForward(10_000);
+  }
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Login');
+  await expect(page.locator('[data-route="Main"]')).toHaveCount(0);
+});
