@@ -37,13 +37,16 @@ export function UserListScreen() {
   const { library } = useLibraryContext();
   const isCurrent = useIsCurrent();
   const [lists, setLists] = useState<GroupLists>(START);
+  const [loaded, setLoaded] = useState(false);
   const latest = useRef(0);
 
   const load = useCallback(() => {
     const started = ++latest.current;
     fetchLists(listOf).then((next) => {
       // A load that an earlier one overtook would show lists older than what is on screen.
-      if (started === latest.current) setLists(next);
+      if (started !== latest.current) return;
+      setLists(next);
+      setLoaded(true);
     });
   }, []);
 
@@ -60,7 +63,11 @@ export function UserListScreen() {
     [],
   );
 
-  const libraryEmpty = USER_GROUPS.every((group) => (library[group]?.length ?? 0) === 0);
+  // The library's ids alone can be stale (a sign-in on the login screen does not load them), so
+  // the notice also waits for the rows to come back empty.
+  const libraryEmpty =
+    loaded &&
+    USER_GROUPS.every((group) => (library[group]?.length ?? 0) === 0 && (lists[group]?.length ?? 0) === 0);
   const shown = USER_GROUPS.filter((group) => Array.isArray(library[group]) && lists[group] !== undefined);
   const firstWithEntries = shown.find((group) => (lists[group]?.length ?? 0) > 0);
   return (
