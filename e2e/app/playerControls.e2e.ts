@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, openTab, TABS } from './browseHelpers';
@@ -25,8 +26,18 @@ async function pressUntilFocused(page: Page, key: string, label: string, most = 
 }
 
 const labels = {
-  fa: { back: 'بازگشت', episode: (n: number) => `قسمت ${n}`, season: 'فصل', skipIntro: 'رد تیتراژ' },
-  en: { back: 'Return', episode: (n: number) => `Episode ${n}`, season: 'Season', skipIntro: 'Skip Intro' },
+  fa: {
+    back: 'بازگشت',
+    episode: (n: number) => `قسمت ${n}`,
+    skipIntro: 'رد تیتراژ',
+    skipPreviously: 'رد آنچه گذشت',
+  },
+  en: {
+    back: 'Return',
+    episode: (n: number) => `Episode ${n}`,
+    skipIntro: 'Skip Intro',
+    skipPreviously: 'Skip Previously',
+  },
 };
 
 for (const lang of ['fa', 'en'] as const) {
@@ -80,7 +91,8 @@ for (const lang of ['fa', 'en'] as const) {
       await expectFocused(page, '51 - 100');
       await page.keyboard.press('Enter');
 
-      const chunkModal = page.getByRole('group', { name: 'chunk' });
+      // The chunk modal is titled with its range.
+      const chunkModal = page.getByRole('group', { name: '51 - 100' });
       await expect(chunkModal).toBeVisible();
       await expect(chunkModal.getByRole('button')).toHaveCount(51);
       await expect(chunkModal.getByText('51 - 100')).toBeVisible();
@@ -118,7 +130,7 @@ for (const lang of ['fa', 'en'] as const) {
       await page.keyboard.press('ArrowLeft');
       await expectFocused(page, text.episode(4));
       await page.keyboard.press('Enter');
-      await expect(page.getByRole('group', { name: 'chunk' })).toHaveCount(0);
+      await expect(page.getByRole('group', { name: '1 - 50' })).toHaveCount(0);
       expect(await page.evaluate(() => window.overlay.calls)).toContain('episode 1004');
       await expectFocused(page, 'pause');
     });
@@ -151,6 +163,27 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(focused(page)).toHaveCount(1);
     });
 
+    test('a recap is 300 wide when it comes alone, 200 when it follows the intro', async ({
+      page,
+      testbedUrl,
+    }) => {
+      await openScene(page, testbedUrl, '&film=1');
+      const skip = page.getByTestId('skip-button');
+      // The scene's recap runs from 90 to 120 s, straight after the intro.
+      await page.evaluate(() => window.overlay.setPosition(100));
+      await expect(skip).toHaveAttribute('aria-label', text.skipPreviously);
+      await expect(skip).toHaveCSS('width', '200px');
+      await page.evaluate(() => window.overlay.setPosition(125));
+      await expect(skip).toHaveCount(0);
+      await page.evaluate(() => window.overlay.setPosition(105));
+      await expect(skip).toHaveAttribute('aria-label', text.skipPreviously);
+      await expect(skip).toHaveCSS('width', '300px');
+      // Half of 90..120 has run: half of 300 is filled.
+      await expect(skip).toHaveAttribute('data-fill', '150');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/skip-recap-${lang}.png` });
+    });
+
     test('seek bar: arrows step, focus stays on it; the film has no episode buttons', async ({
       page,
       testbedUrl,
@@ -164,6 +197,24 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(page.getByRole('button', { name: 'episodes' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'next episode' })).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/controls-film-${lang}.png` });
+    });
+
+    test('every control and episode button has a role and a name', async ({ page, testbedUrl }) => {
+      await openScene(page, testbedUrl, '&seasons=19,120');
+      const audit = async () =>
+        (
+          await new AxeBuilder({ page })
+            .withTags(['wcag2a', 'wcag2aa'])
+            .disableRules(['color-contrast'])
+            .analyze()
+        ).violations;
+      expect(await audit()).toEqual([]);
+      await pressUntilFocused(page, 'ArrowDown', 'seek bar');
+      await page.keyboard.press('ArrowDown');
+      await pressUntilFocused(page, 'ArrowRight', 'episodes');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('group', { name: 'episodes' })).toBeVisible();
+      expect(await audit()).toEqual([]);
     });
 
     test('while the stream loads a spinner stands in for the centre buttons', async ({
@@ -270,7 +321,7 @@ for (const lang of ['fa', 'en'] as const) {
       await pressUntilFocused(page, 'ArrowRight', '1 - 50');
       await page.keyboard.press('Enter');
 
-      const chunk = page.getByRole('group', { name: 'chunk' });
+      const chunk = page.getByRole('group', { name: '1 - 50' });
       await expect(chunk.getByRole('button')).toHaveCount(51);
       // The saved place is the fifth episode: it is the current one, focused and shown selected.
       await expectFocused(page, text.episode(5));

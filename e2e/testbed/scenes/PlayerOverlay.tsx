@@ -36,7 +36,13 @@ const query = new URLSearchParams(location.search);
 useSettingsStore.getState().setLanguage(query.get('lang') === 'en' ? 'en' : 'fa');
 const isSeries = query.get('film') !== '1';
 const seasonSizes = (query.get('seasons') ?? '19,120').split(',').map(Number);
-const options: StreamOptions = { intro_start: '00:00:30', intro_end: '00:01:30', end: '00:29:00' };
+const options: StreamOptions = {
+  intro_start: '00:00:30',
+  intro_end: '00:01:30',
+  previously_start: '00:01:30',
+  previously_end: '00:02:00',
+  end: '00:29:00',
+};
 
 function buildSeasons(): SeasonObject {
   const seasons: SeasonObject = new Map();

@@ -1,7 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import { useStrings } from '../../state';
 import { AppText, palette } from '../../ui';
-import { useReadingDirection } from './useReadingDirection';
 
 export interface VideoPlayerTopDetailsProps {
   title: string;
@@ -31,15 +30,14 @@ export const VideoPlayerTopDetails = memo(function VideoPlayerTopDetails({
   episode,
 }: VideoPlayerTopDetailsProps) {
   const strings = useStrings();
-  const run = useReadingDirection();
   return (
     <div style={frame} data-testid="player-top-details">
       <AppText text={title} fontSize={42} color={palette.fonts[50]} style={titleStyle} />
       {isMovie ? null : (
         <div style={seriesLine}>
-          <AppText text={`${strings.Season} ${season}`} fontSize={28} style={run} />
+          <AppText text={`${strings.Season} ${season}`} fontSize={28} />
           <AppText text=" - " fontSize={28} style={separator} />
-          <AppText text={`${strings.Episode} ${episode}`} fontSize={28} style={run} />
+          <AppText text={`${strings.Episode} ${episode}`} fontSize={28} />
         </div>
       )}
     </div>

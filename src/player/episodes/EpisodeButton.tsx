@@ -1,6 +1,5 @@
 import { type CSSProperties, memo } from 'react';
 import { AppButton, palette } from '../../ui';
-import { useReadingDirection } from '../controls/useReadingDirection';
 
 export interface EpisodeButtonProps {
   text: string;
@@ -28,7 +27,6 @@ export const EpisodeButton = memo(function EpisodeButton({
   selected,
   hasTVPreferredFocus,
 }: EpisodeButtonProps) {
-  const direction = useReadingDirection();
   return (
     <AppButton
       text={text}
@@ -37,7 +35,6 @@ export const EpisodeButton = memo(function EpisodeButton({
       hasTVPreferredFocus={hasTVPreferredFocus}
       {...modalButtonLook}
       style={spacing}
-      textStyle={direction}
     />
   );
 });

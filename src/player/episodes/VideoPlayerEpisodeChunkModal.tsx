@@ -1,15 +1,11 @@
-import type { CSSProperties } from 'react';
 import { useBackHandler } from '../../platform/keys';
 import { useStrings } from '../../state';
-import { AppText, palette } from '../../ui';
-import { useReadingDirection } from '../controls/useReadingDirection';
 import type { FileId, HlsEntry } from '../playerState';
+import { VideoPlayerModalLayout } from '../settings/VideoPlayerModalLayout';
 import { useVideoPlayerStore } from '../useVideoPlayerStore';
 import { EpisodeButton } from './EpisodeButton';
 import { EpisodeButtonRow } from './EpisodeButtonRow';
 import { isMarked } from './episodeSections';
-import { ModalBackButton } from './ModalBackButton';
-import { ModalBackdrop } from './ModalBackdrop';
 
 export interface VideoPlayerEpisodeChunkModalProps {
   array: HlsEntry[];
@@ -19,17 +15,7 @@ export interface VideoPlayerEpisodeChunkModalProps {
   onCloseButtonPress: () => void;
 }
 
-const frame: CSSProperties = { padding: '80px 64px 0' };
-const header: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  marginBottom: 48,
-};
-const buttons: CSSProperties = { position: 'relative' };
-
-/** The episodes of one chunk of a long season. */
+/** The episodes of one chunk of a long season, in the player modals' frame. */
 export function VideoPlayerEpisodeChunkModal({
   array,
   title,
@@ -37,7 +23,6 @@ export function VideoPlayerEpisodeChunkModal({
   onCloseButtonPress,
 }: VideoPlayerEpisodeChunkModalProps) {
   const strings = useStrings();
-  const direction = useReadingDirection();
   const marker = useVideoPlayerStore((state) => state.series.file_id);
   const setSeries = useVideoPlayerStore((state) => state.setSeries);
   useBackHandler(() => {
@@ -46,12 +31,8 @@ export function VideoPlayerEpisodeChunkModal({
   });
 
   return (
-    <ModalBackdrop label="chunk" style={frame}>
-      <div style={header}>
-        <ModalBackButton onPress={onCloseButtonPress} />
-        <AppText text={title} fontSize={48} weight="DemiBold" color={palette.fonts[50]} style={direction} />
-      </div>
-      <EpisodeButtonRow style={buttons}>
+    <VideoPlayerModalLayout title={title} onCloseButtonPress={onCloseButtonPress}>
+      <EpisodeButtonRow>
         {array.map((entry, index) => {
           const fileId = entry.info?.file_id;
           const marked = isMarked(entry, marker);
@@ -70,6 +51,6 @@ export function VideoPlayerEpisodeChunkModal({
           );
         })}
       </EpisodeButtonRow>
-    </ModalBackdrop>
+    </VideoPlayerModalLayout>
   );
 }
