@@ -194,6 +194,11 @@ for (const lang of ['fa', 'en'] as const) {
       for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await page.keyboard.press(key);
       await expectFocused(page, 'seek bar');
       expect(await page.evaluate(() => window.overlay.calls)).toEqual(['right', 'right', 'left']);
+      // A tap a quarter of the way along asks for a quarter of the stream.
+      const bar = await page.getByRole('slider', { name: 'seek bar' }).boundingBox();
+      if (!bar) throw new Error('no seek bar');
+      await page.mouse.click(bar.x + bar.width / 4, bar.y + bar.height / 2);
+      expect(await page.evaluate(() => window.overlay.calls.at(-1))).toBe('seek 0.25');
       await expect(page.getByRole('button', { name: 'episodes' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'next episode' })).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/controls-film-${lang}.png` });
