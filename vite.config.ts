@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { phosphorIcons } from './scripts/phosphorIcons.ts';
 
 export default defineConfig({
-  plugins: [react(), phosphorIcons()],
+  plugins: [react(), phosphorIcons(), contentSecurityPolicyPlugin()],
   build: {
     outDir: 'dist',
     target: 'chrome79',
