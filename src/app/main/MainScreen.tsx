@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAnimatedValue } from '../../platform/animation';
 import { useBusEvent } from '../../platform/eventBus';
 import { FocusGroup, type FocusHandle } from '../../platform/focus';
@@ -11,6 +11,7 @@ import { PATCH_NOTES } from './patchNotes';
 import { Sidebar } from './Sidebar';
 import { TABS } from './tabs';
 import { usePatchNotes } from './usePatchNotes';
+import { useSupersededFrame } from './useSupersededFrame';
 
 const SLIDE_DEBOUNCE_MS = 10;
 const SLIDE_MS = 200;
@@ -42,10 +43,23 @@ const tabsStyle: CSSProperties = { width: 'calc(100% - 24px)', backgroundColor: 
 const shift = (x: number) => ({ transform: `translateX(${x}px)` });
 
 /**
- * The frame of the app after sign-in or as a guest: the tabs, and the sidebar at the right edge
- * that the content slides off while an item has focus. The patch notes lie over both once per version.
+ * The frame of the app after sign-in or as a guest. A frame that a newer one has superseded keeps
+ * its state but stops its listeners, timers and other effects until it is the newest again.
  */
 export function MainScreen() {
+  const superseded = useSupersededFrame();
+  return (
+    <Activity mode={superseded ? 'hidden' : 'visible'}>
+      <MainFrame />
+    </Activity>
+  );
+}
+
+/**
+ * The tabs, and the sidebar at the right edge that the content slides off while an item has
+ * focus. The patch notes lie over both once per version.
+ */
+function MainFrame() {
   const loggedIn = useSettingsStore((state) => state.loggedIn);
   const [active, setActive] = useState<TabScreenName>('HomeScreen');
   const [patchNotesShown, closePatchNotes] = usePatchNotes();
