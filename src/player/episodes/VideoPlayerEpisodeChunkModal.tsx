@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useBackHandler } from '../../platform/keys';
 import { useStrings } from '../../state';
 import type { FileId, HlsEntry } from '../playerState';
@@ -6,6 +7,7 @@ import { useVideoPlayerStore } from '../useVideoPlayerStore';
 import { EpisodeButton } from './EpisodeButton';
 import { EpisodeButtonRow } from './EpisodeButtonRow';
 import { isMarked } from './episodeSections';
+import { useLatestCallback } from './useLatestCallback';
 
 export interface VideoPlayerEpisodeChunkModalProps {
   array: HlsEntry[];
@@ -15,6 +17,35 @@ export interface VideoPlayerEpisodeChunkModalProps {
   onCloseButtonPress: () => void;
 }
 
+interface ChunkEpisodesProps {
+  array: HlsEntry[];
+  marker: FileId;
+  pickEpisode: (fileId: FileId) => void;
+}
+
+const ChunkEpisodes = memo(function ChunkEpisodes({ array, marker, pickEpisode }: ChunkEpisodesProps) {
+  const strings = useStrings();
+  return (
+    <EpisodeButtonRow>
+      {array.map((entry, index) => {
+        const fileId = entry.info?.file_id;
+        const marked = isMarked(entry, marker);
+        return (
+          <EpisodeButton
+            key={String(fileId ?? index)}
+            text={`${strings.Episode} ${entry.info?.episode_number ?? ''}`}
+            selected={marked}
+            hasTVPreferredFocus={marked}
+            onPress={() => {
+              if (fileId !== undefined) pickEpisode(fileId);
+            }}
+          />
+        );
+      })}
+    </EpisodeButtonRow>
+  );
+});
+
 /** The episodes of one chunk of a long season, in the player modals' frame. */
 export function VideoPlayerEpisodeChunkModal({
   array,
@@ -22,35 +53,20 @@ export function VideoPlayerEpisodeChunkModal({
   onSelectEpisode,
   onCloseButtonPress,
 }: VideoPlayerEpisodeChunkModalProps) {
-  const strings = useStrings();
   const marker = useVideoPlayerStore((state) => state.series.file_id);
   const setSeries = useVideoPlayerStore((state) => state.setSeries);
   useBackHandler(() => {
     onCloseButtonPress();
     return true;
   });
+  const pickEpisode = useLatestCallback((fileId: FileId) => {
+    onSelectEpisode(fileId);
+    setSeries({ file_id: fileId });
+  });
 
   return (
     <VideoPlayerModalLayout title={title} onCloseButtonPress={onCloseButtonPress}>
-      <EpisodeButtonRow>
-        {array.map((entry, index) => {
-          const fileId = entry.info?.file_id;
-          const marked = isMarked(entry, marker);
-          return (
-            <EpisodeButton
-              key={String(fileId ?? index)}
-              text={`${strings.Episode} ${entry.info?.episode_number ?? ''}`}
-              selected={marked}
-              hasTVPreferredFocus={marked}
-              onPress={() => {
-                if (fileId === undefined) return;
-                onSelectEpisode(fileId);
-                setSeries({ file_id: fileId });
-              }}
-            />
-          );
-        })}
-      </EpisodeButtonRow>
+      <ChunkEpisodes array={array} marker={marker} pickEpisode={pickEpisode} />
     </VideoPlayerModalLayout>
   );
 }

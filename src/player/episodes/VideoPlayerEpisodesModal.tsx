@@ -11,6 +11,7 @@ import { isMarked, type SeasonSection, seasonSections } from './episodeSections'
 import { ModalBackButton } from './ModalBackButton';
 import { ModalBackdrop } from './ModalBackdrop';
 import { SectionTitle } from './SectionTitle';
+import { useLatestCallback } from './useLatestCallback';
 
 export interface VideoPlayerEpisodesModalProps {
   seasonObject: SeasonObject;
@@ -78,18 +79,20 @@ export function VideoPlayerEpisodesModal({
     return true;
   });
 
-  const pickEpisode = (entry: HlsEntry) => {
+  const pickEpisode = useLatestCallback((entry: HlsEntry) => {
     const fileId = entry.info?.file_id;
     if (fileId === undefined) return;
     onSelectEpisode(fileId);
     onCloseButtonPress();
     setSeries({ file_id: fileId });
-  };
+  });
+  const openChunk = useLatestCallback(onSelectChunkModal);
+  const close = useLatestCallback(onCloseButtonPress);
 
   return (
     <ModalBackdrop label="episodes">
       <div style={header}>
-        <ModalBackButton onPress={onCloseButtonPress} />
+        <ModalBackButton onPress={close} />
       </div>
       <VerticalScroll style={list} paddingBottom={palette['tv-safe-y']}>
         {sections.map((season) => (
@@ -98,7 +101,7 @@ export function VideoPlayerEpisodesModal({
             section={season}
             marker={marker}
             pickEpisode={pickEpisode}
-            onSelectChunkModal={onSelectChunkModal}
+            onSelectChunkModal={openChunk}
           />
         ))}
       </VerticalScroll>
