@@ -71,6 +71,15 @@ for (const language of ['fa', 'en'] as const) {
     await page.keyboard.press('ArrowUp');
     await expect(focusedCard(page)).toHaveCount(1);
     await expect(cards(page).nth(4)).not.toHaveAttribute('data-focused', 'true');
+
+    // The tab gives focus back to the card focused last when its sidebar item is pressed.
+    await walkTo(page, cards(page).nth(3));
+    const last = await focused(page).getAttribute('aria-label');
+    await openTab(page, TABS[language].menus);
+    await expect(page.locator('[data-tab="MenuScreen"] [data-focused="true"]')).toHaveCount(1);
+    await openTab(page, TABS[language].search);
+    await expect(focused(page)).toHaveAttribute('aria-label', last ?? '');
+    await expect(cards(page).nth(3)).toHaveAttribute('data-focused', 'true');
     expect(errors).toEqual([]);
   });
 

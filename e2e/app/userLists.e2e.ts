@@ -148,3 +148,110 @@ for (const language of ['fa', 'en'] as const) {
     await expect(focused(page)).toHaveAttribute('aria-label', SUGGESTED_BUTTON);
   });
 }
+
+test('30 favorites show the newest 11; an empty group shows plates and no open-list card', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const groups = watchGroups(page);
+  await openUserLists(page, appUrl, service, 'blue', 'en');
+  await expect(openCard(page, 'favorite', 'en')).toBeVisible();
+  const favorites = await rowLabels(page, 'favorite');
+  expect(favorites).toHaveLength(12);
+  const newest = groups.get('favorite') ?? [];
+  expect(newest).toHaveLength(20);
+  expect(favorites.slice(0, -1)).toEqual(newest.slice(0, 11).reverse());
+  // The notify group is empty: plates, and nothing to focus in its row.
+  await expect(plates(page, 'notify')).toHaveCount(3);
+  await expect(row(page, 'notify').locator('[data-focusable]')).toHaveCount(0);
+  await expect(rowLabels(page, 'watchlist')).resolves.toHaveLength(2);
+});
+
+test('a title removed on the title page is gone from its row when the tab is shown again', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  await openUserLists(page, appUrl, service, 'golden', 'en');
+  await expect(openCard(page, 'favorite', 'en')).toHaveAttribute('data-focused', 'true');
+  const before = await rowLabels(page, 'favorite');
+  const removed = before.at(-2) as string;
+  await page.keyboard.press('ArrowLeft');
+  await expect(focused(page)).toHaveAttribute('aria-label', removed);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  const single = page.locator('[data-route="Single"]');
+  const toggle = single.getByRole('button', { name: HEADINGS.en.favorite, exact: true });
+  await pressUntilFocused(page, toggle, ['ArrowUp', 'ArrowLeft']);
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(500);
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Main');
+  await expect.poll(() => rowLabels(page, 'favorite')).toEqual(before.filter((label) => label !== removed));
+});
+
+test('the full list: six orders, pages, and Back to the card that opened it', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const errors = pageErrors(page);
+  const actions = watchActions(page);
+  await openUserLists(page, appUrl, service, 'blue', 'fa');
+  const card = openCard(page, 'favorite', 'fa');
+  await expect(card).toHaveAttribute('data-focused', 'true');
+  actions.clear();
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'UserList');
+  const screen = page.locator('[data-route="UserList"]');
+  const titles = screen.locator('[data-focusable]:not([data-sort-bar] *)');
+  await expect(screen.getByText(HEADINGS.fa.favorite, { exact: true })).toBeVisible();
+  // 30 titles in two pages; the second follows at once, as less than three screens remain below.
+  await expect(titles).toHaveCount(30);
+  await screenshot(page, 'user-list-full-fa');
+  const asked = () =>
+    actions
+      .of('user_list')
+      .map(({ group, page: number, orderby, order }) => `${group} ${number} ${orderby} ${order}`);
+  expect(asked()).toEqual(['favorite 1 add_list DESC', 'favorite 2 add_list DESC']);
+
+  const orders: [string, string][] = [
+    ['بروز شده', 'update'],
+    ['سال تولید', 'year'],
+    ['محبوب ترین', 'favorite'],
+    ['امتیاز IMDb', 'imdb-rate'],
+    ['امتیاز لومورا', 'lumora-rate'],
+    ['مرتبط ترین', 'add_list'],
+  ];
+  for (const [label, key] of orders) {
+    actions.clear();
+    const button = screen.getByRole('button', { name: label, exact: true });
+    await pressUntilFocused(page, button, key === 'add_list' ? ['ArrowRight'] : ['ArrowUp', 'ArrowLeft']);
+    await page.keyboard.press('Enter');
+    await expect(titles).toHaveCount(30);
+    expect(asked()).toEqual([`favorite 1 ${key} DESC`, `favorite 2 ${key} DESC`]);
+  }
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Main');
+  await expect(card).toHaveAttribute('data-focused', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('the tab gives focus back to the card focused last when its sidebar item is pressed', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  await openUserLists(page, appUrl, service, 'golden', 'fa');
+  const card = openCard(page, 'favorite', 'fa');
+  await expect(card).toHaveAttribute('data-focused', 'true');
+  // Into the row and back: the card beside the sidebar is the last one the tab saw focused.
+  await page.keyboard.press('ArrowLeft');
+  await expect(card).not.toHaveAttribute('data-focused', 'true');
+  await page.keyboard.press('ArrowRight');
+  await openTab(page, TABS.fa.search);
+  await expect(page.locator('[data-tab="SearchScreen"] [data-focused="true"]')).toHaveCount(1);
+  await openTab(page, TABS.fa.userLists);
+  await expect(card).toHaveAttribute('data-focused', 'true');
+});

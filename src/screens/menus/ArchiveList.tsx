@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useMemo } from 'react';
+import { FocusGroup } from '../../platform/focus';
 import { HorizontalList } from '../../platform/lists';
 import { type StringTable, useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
@@ -38,20 +39,22 @@ export const ArchiveList = memo(function ArchiveList({
   const entries = useMemo(() => menuEntries(data), [data]);
   return (
     <div style={row} data-archive-row={slug}>
-      <div style={heading}>
-        <IconProvider icon={icon} size={48} color={palette.fonts[50]} />
-        <AppText text={strings[slug] as string} weight="DemiBold" fontSize={43} />
-      </div>
-      <HorizontalList itemWidth={ARCHIVE_FRAME_WIDTH} fade={300}>
-        {entries.map((record, index) => (
-          <ArchiveFrame
-            key={`archiveBox.${slug}.${record.id ?? `#${index}`}`}
-            data={record}
-            screen={screen}
-            hasTVPreferredFocus={claimFocus && index === entries.length - 1}
-          />
-        ))}
-      </HorizontalList>
+      <FocusGroup label={strings[slug] as string}>
+        <div style={heading}>
+          <IconProvider icon={icon} size={48} color={palette.fonts[50]} />
+          <AppText text={strings[slug] as string} weight="DemiBold" fontSize={43} />
+        </div>
+        <HorizontalList itemWidth={ARCHIVE_FRAME_WIDTH} fade={300}>
+          {entries.map((record, index) => (
+            <ArchiveFrame
+              key={`archiveBox.${slug}.${record.id ?? `#${index}`}`}
+              data={record}
+              screen={screen}
+              hasTVPreferredFocus={claimFocus && index === entries.length - 1}
+            />
+          ))}
+        </HorizontalList>
+      </FocusGroup>
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo } from 'react';
+import { FocusGroup } from '../../platform/focus';
 import { HorizontalList } from '../../platform/lists';
 import type { Title, UserGroup } from '../../sdk';
 import { AppText, IconProvider, palette } from '../../ui';
@@ -41,37 +42,39 @@ export const UserListFrame = memo(function UserListFrame({
   const entries = data.slice(0, ROW_ENTRIES);
   return (
     <div style={row} data-user-list={group}>
-      <div style={heading}>
-        <IconProvider icon={icon} weight="regular" size={48} color={palette.fonts[50]} />
-        <AppText text={title} weight="DemiBold" fontSize={43} />
-      </div>
-      {entries.length === 0 ? (
-        <HourglassPlates />
-      ) : (
-        <HorizontalList itemWidth={ARCHIVE_FRAME_WIDTH} fade={300}>
-          {[
-            ...entries.map((post, index) => (
+      <FocusGroup label={title}>
+        <div style={heading}>
+          <IconProvider icon={icon} weight="regular" size={48} color={palette.fonts[50]} />
+          <AppText text={title} weight="DemiBold" fontSize={43} />
+        </div>
+        {entries.length === 0 ? (
+          <HourglassPlates />
+        ) : (
+          <HorizontalList itemWidth={ARCHIVE_FRAME_WIDTH} fade={300}>
+            {[
+              ...entries.map((post, index) => (
+                <ArchiveFrame
+                  key={`archiveBox.${title}.${post.id ?? `#${index}`}`}
+                  data={titleFrameRecord(post)}
+                  isFrame
+                  group={group}
+                  screen="UserListScreen"
+                  postItem={post}
+                  onFocus={onFocus}
+                />
+              )),
               <ArchiveFrame
-                key={`archiveBox.${title}.${post.id ?? `#${index}`}`}
-                data={titleFrameRecord(post)}
-                isFrame
+                key={`archiveBox.${title}.open`}
+                data={{ count: 0, id: 0, name: title, slug: group, image: {} }}
+                isArchive
                 group={group}
                 screen="UserListScreen"
-                postItem={post}
-                onFocus={onFocus}
-              />
-            )),
-            <ArchiveFrame
-              key={`archiveBox.${title}.open`}
-              data={{ count: 0, id: 0, name: title, slug: group, image: {} }}
-              isArchive
-              group={group}
-              screen="UserListScreen"
-              hasTVPreferredFocus={firstList}
-            />,
-          ]}
-        </HorizontalList>
-      )}
+                hasTVPreferredFocus={firstList}
+              />,
+            ]}
+          </HorizontalList>
+        )}
+      </FocusGroup>
     </div>
   );
 });
