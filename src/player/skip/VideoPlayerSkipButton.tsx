@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAnimatedValue } from '../../platform/animation';
 import { type FocusHandle, useFocusable } from '../../platform/focus';
 import { useStrings } from '../../state';
@@ -79,8 +79,12 @@ function ShownSkipButton({
     focusUp,
   });
 
+  // Each time the controls go, the focus comes back here: select then skips.
+  const controlsWereVisible = useRef(controlsVisible);
   useLayoutEffect(() => {
-    if (!controlsVisible && hasTVPreferredFocus) handle.focus();
+    const wentAway = controlsWereVisible.current && !controlsVisible;
+    controlsWereVisible.current = controlsVisible;
+    if (wentAway && hasTVPreferredFocus) handle.focus();
   }, [controlsVisible, hasTVPreferredFocus, handle]);
 
   const fill = useAnimatedValue<HTMLDivElement>(skipFillOffset(0, width), (x) => ({
