@@ -3,7 +3,7 @@ import { expect, type ServiceControl, test } from '../support/fixtures';
 import { loginCode, openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The title page in real Chromium against the demo service, reached as a viewer does: a poster card
-// of the search tab, opened with the keys. What it draws, where play leads, the list toggles, its
+// of the home tab or of the search tab (which reaches any title), opened with the keys. What it draws, where play leads, the list toggles, its
 // cache, bad records and a failed load.
 
 type Language = 'fa' | 'en';
@@ -102,6 +102,22 @@ async function openTitle(page: Page, language: Language, name: string): Promise<
   await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
 }
 
+/** Opens the first suggested title, Night Harbor, from its home card, down from the hero. */
+async function openFromHome(page: Page): Promise<void> {
+  const card = page.locator('[data-route="Main"]:visible [data-tab="HomeScreen"]').getByRole('button', {
+    name: 'Night Harbor',
+    exact: true,
+  });
+  await expect(
+    page.locator('[data-route="Main"]:visible [data-tab="HomeScreen"] [data-focused="true"]'),
+  ).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(card.and(focused(page))).toHaveCount(1);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
+}
+
 /** The shown main frame's sidebar item labels, with whether each is the active one. */
 function sidebarStates(page: Page, frame: number) {
   return page
@@ -141,7 +157,7 @@ for (const language of ['fa', 'en'] as const) {
   }) => {
     const errors = pageErrors(page);
     await openMain(page, appUrl, language);
-    await openTitle(page, language, 'Night Harbor');
+    await openFromHome(page);
     await expect(titlePage(page).locator('[data-list]')).toHaveCount(0);
     await expect(titlePage(page).locator('[data-play-icon]')).toHaveAttribute('data-play-icon', 'sign-in');
     await expect(titlePage(page).locator('[data-background="cover"]')).toBeVisible();
@@ -357,7 +373,7 @@ test('signing in from a title page opens a second main frame; the hidden one fol
 }) => {
   const errors = pageErrors(page);
   await openMain(page, appUrl, 'en');
-  await openTitle(page, 'en', 'Night Harbor');
+  await openFromHome(page);
   // The login screen met at the start left its code behind: confirm the new screen's own.
   const firstCode = await loginCode(page);
   await page.keyboard.press('Enter');
@@ -369,11 +385,12 @@ test('signing in from a title page opens a second main frame; the hidden one fol
   await expect(frames.last()).toBeVisible();
   await expect(frames.first()).toBeHidden();
   const hiddenBefore = await sidebarStates(page, 0);
-  expect(hiddenBefore.filter(([, active]) => active).map(([label]) => label)).toEqual(['Search']);
+  expect(hiddenBefore.filter(([, active]) => active).map(([label]) => label)).toEqual(['Home']);
 
   // In the new frame, Search and then Home: only its own items light up.
   await chooseTab(page, 'Search');
   await expect.poll(() => sidebarStates(page, 1)).toContainEqual(['Search', true]);
+  expect(await sidebarStates(page, 0)).toEqual(hiddenBefore);
   await chooseTab(page, 'Home');
   await expect.poll(() => sidebarStates(page, 1)).toContainEqual(['Home', true]);
   expect(await sidebarStates(page, 1)).toContainEqual(['Search', false]);
