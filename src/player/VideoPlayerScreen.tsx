@@ -7,6 +7,8 @@ import { registerMediaCommands } from '../platform/media/mediaSession';
 import { type ScreenProps, useIsCurrent } from '../platform/navigation';
 import { useSession } from '../state';
 import { palette } from '../ui';
+import { AdvertisementLayer } from './advertisement/AdvertisementLayer';
+import { usePlayerAdvertisement } from './advertisement/usePlayerAdvertisement';
 import { VideoPlayerControls } from './controls/VideoPlayerControls';
 import { VideoPlayerEpisodeChunkModal } from './episodes/VideoPlayerEpisodeChunkModal';
 import { VideoPlayerEpisodesModal } from './episodes/VideoPlayerEpisodesModal';
@@ -19,6 +21,7 @@ import { StreamView } from './StreamView';
 import { VideoPlayerSettingsModal } from './settings/VideoPlayerSettingsModal';
 import { VideoPlayerSubtitleSettingsModal } from './settings/VideoPlayerSubtitleSettingsModal';
 import { VideoPlayerSkipButton } from './skip/VideoPlayerSkipButton';
+import { VideoPlayerSubtitle } from './subtitles/VideoPlayerSubtitle';
 
 export type VideoPlayerParams = { id?: unknown; free?: unknown };
 
@@ -48,6 +51,7 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
   const user = useSession().user;
   const [slider, setSlider] = useState<FocusHandle | null>(null);
   const [playButton, setPlayButton] = useState<FocusHandle | null>(null);
+  const advertisement = usePlayerAdvertisement(flow, store);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one visit, one start; the route's parameters do not change
   useEffect(() => {
@@ -64,16 +68,23 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
   const closeModal = flow.closeModal;
   return (
     <div style={screen} onPointerDown={flow.showControls}>
-      {state.file ? (
+      {state.file && !advertisement.advertisement ? (
         <StreamView
+          key={state.streamKey}
           ref={player}
           file={state.file}
           image={state.streamData?.image?.cover?.webp}
+          startTime={advertisement.startTime}
           onTime={flow.onTime}
           onComplete={flow.onComplete}
           onSeeked={flow.onSeeked}
         />
       ) : null}
+      <VideoPlayerSubtitle
+        subtitles={state.currentItem?.subtitle}
+        currentTime={state.position}
+        controlsAreVisible={state.controlsVisible || state.playerIsPaused}
+      />
       {state.unavailable ? (
         <StreamUnavailable message={state.unavailableMessage} />
       ) : (
@@ -141,6 +152,9 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
       {modal === 'subtitle' ? <VideoPlayerSubtitleSettingsModal onCloseButtonPress={closeModal} /> : null}
       {!state.controlsVisible && !state.playerIsPaused ? (
         <div style={touchTarget} onClick={flow.showControls} />
+      ) : null}
+      {advertisement.advertisement ? (
+        <AdvertisementLayer record={advertisement.advertisement} onEnd={advertisement.end} />
       ) : null}
     </div>
   );

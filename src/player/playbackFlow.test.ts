@@ -145,6 +145,21 @@ describe('starting a title', () => {
     expect(fake.player.seekTo).not.toHaveBeenCalled();
   });
 
+  it('restarts the stream for a new episode even when it has the same URL', async () => {
+    const shared = series();
+    for (const episode of shared.hls ?? []) (episode as ReturnType<typeof entry>).file.m3u8 = qualities(0);
+    const fake = openPlayer(shared);
+    await loaded();
+    tick(fake, 0.1);
+    tick(fake, 13);
+    const { streamKey } = fake.store.getState();
+    fake.flow.selectEpisode(851002, false);
+    expect(fake.store.getState()).toMatchObject({ file: '/auto/0', showLoader: true, streamKey: streamKey + 1 });
+    fake.player.seekTo.mockClear();
+    tick(fake, 0.1);
+    expect(fake.player.seekTo).not.toHaveBeenCalled();
+  });
+
   it('carries on from the last position after a change of quality', async () => {
     const fake = openPlayer(film());
     await loaded();

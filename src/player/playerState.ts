@@ -85,6 +85,8 @@ export interface PlayerScreenState {
   selectedQualityObject?: QualityEntry;
   /** The stream URL the player view plays. */
   file?: string;
+  /** Counts the loads of a stream: a new item restarts the view even when its URL is the same. */
+  streamKey: number;
   audioTracks?: AudioTracks;
   selectedAudioTrack?: AudioTrackEntry;
   /** The stream has not reported time since `file` last changed. */
@@ -116,6 +118,7 @@ export function initialPlayerState(): PlayerScreenState {
     isMovie: true,
     season: 1,
     episode: 1,
+    streamKey: 0,
     showLoader: true,
     firstLoad: true,
     lastPosition: 0,

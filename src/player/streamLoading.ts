@@ -11,7 +11,7 @@ import {
   isMovieStream,
   setupSeries,
 } from './playerData';
-import type { AudioTrackEntry, FileId } from './playerState';
+import type { AudioTrackEntry, CurrentItem, FileId } from './playerState';
 import { qualitySetup } from './qualitySetup';
 import { chooseStream } from './streamChoice';
 import { useVideoPlayerStore } from './useVideoPlayerStore';
@@ -39,6 +39,8 @@ export function createStreamLoading(context: FlowContext) {
   const { get, set, later, deps } = context;
   /** Runs with every stream choice made with the advertisement check on. */
   let advertisementCheck: (() => void) | undefined;
+  /** The item the stream was last chosen for. */
+  let chosenFor: CurrentItem | undefined;
 
   function applyChoice(choice: ItemChoice): void {
     if (!choice.item) return;
@@ -81,12 +83,16 @@ export function createStreamLoading(context: FlowContext) {
 
   function setVideoSrcFunction(withAdvertisementCheck: boolean): void {
     if (withAdvertisementCheck) advertisementCheck?.();
-    const { qualityObject, file } = get();
+    const { qualityObject, file, currentItem, streamKey } = get();
     if (!qualityObject) return;
     const settings = useVideoPlayerStore.getState();
     const choice = chooseStream(qualityObject, settings.video);
     const nothingToPlay = choice.file === undefined;
-    if (choice.file !== undefined && choice.file !== file) set({ file: choice.file, showLoader: true });
+    const newItem = currentItem !== chosenFor;
+    chosenFor = currentItem;
+    if (choice.file !== undefined && (choice.file !== file || newItem)) {
+      set({ file: choice.file, showLoader: true, streamKey: streamKey + 1 });
+    }
     set({ selectedQualityObject: choice.selected, unavailable: nothingToPlay });
     // Storing the correction chooses again, through the store's subscription.
     if (choice.corrected) settings.setVideo(choice.corrected);
