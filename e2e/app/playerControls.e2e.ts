@@ -272,12 +272,16 @@ const videoTime = (page: Page) =>
     .locator('video')
     .evaluate((video: HTMLVideoElement) => video.currentTime);
 
-/** From wherever focus is in the overlay, down to the bottom row and along it to the episodes button. */
-async function openEpisodes(page: Page): Promise<void> {
+/**
+ * From wherever focus is in the overlay, down to the bottom row and along it to the episodes
+ * button; with `shot`, the controls are saved as that screenshot before the button is pressed.
+ */
+async function openEpisodes(page: Page, shot?: string): Promise<void> {
   await expect(player(page).getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 20_000 });
   await pressUntilFocused(page, 'ArrowDown', 'seek bar');
   await page.keyboard.press('ArrowDown');
   await pressUntilFocused(page, 'ArrowRight', 'episodes');
+  if (shot) await screenshot(page, shot);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('group', { name: 'episodes' })).toBeVisible();
 }
@@ -293,7 +297,7 @@ for (const lang of ['fa', 'en'] as const) {
     test('seasons of 19 and 20 episodes: 19 buttons, then one chunk', async ({ page, appUrl, service }) => {
       const errors = pageErrors(page);
       await playTitle(page, appUrl, service, lang, 'Tea House Stories');
-      await openEpisodes(page);
+      await openEpisodes(page, `app-controls-${lang}`);
       const modal = page.getByRole('group', { name: 'episodes' });
       await expect(modal.locator('[data-season="1"]').getByRole('button')).toHaveCount(19);
       await expect(modal.locator('[data-season="2"]').getByRole('button')).toHaveText(['1 - 20']);
@@ -303,6 +307,33 @@ for (const lang of ['fa', 'en'] as const) {
       await page.keyboard.press('Escape');
       await expect(modal).toHaveCount(0);
       await expect(focused(page)).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('the picked episode stays the current one when the next one follows', async ({
+      page,
+      appUrl,
+      service,
+    }) => {
+      const errors = pageErrors(page);
+      await playTitle(page, appUrl, service, lang, 'Tea House Stories');
+      const details = player(page).getByTestId('player-top-details');
+      await openEpisodes(page);
+      await expectFocused(page, text.episode(1));
+      await page.keyboard.press('ArrowLeft');
+      await expectFocused(page, text.episode(2));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('group', { name: 'episodes' })).toHaveCount(0);
+      await expect(details).toContainText(text.episode(2));
+
+      // The new item plays; its play button takes the focus again, and next stands right of it.
+      await expect(player(page).getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 20_000 });
+      await pressUntilFocused(page, 'ArrowRight', 'next episode');
+      await page.keyboard.press('Enter');
+      await expect(details).toContainText(text.episode(3));
+
+      await openEpisodes(page);
+      await expectFocused(page, text.episode(2));
       expect(errors).toEqual([]);
     });
 
