@@ -265,10 +265,10 @@ test('the favorite toggle fills at once, dims while its request is out and ignor
   await page.keyboard.press('Enter');
   await expect(heart(page)).toHaveAttribute('fill', '#ED5B5B');
   await expect(toggle(page, 'favorite')).toHaveAttribute('data-busy', 'true');
-  await expect(toggle(page, 'favorite')).toHaveCSS('opacity', '0.4');
+  await expect(toggle(page, 'favorite').locator('[data-toggle-icon]')).toHaveCSS('opacity', '0.4');
   await page.keyboard.press('Enter');
   await expect(toggle(page, 'favorite')).toHaveAttribute('data-busy', 'false', { timeout: 5000 });
-  await expect(toggle(page, 'favorite')).toHaveCSS('opacity', '1');
+  await expect(toggle(page, 'favorite').locator('[data-toggle-icon]')).toHaveCSS('opacity', '1');
   await expect(heart(page)).toHaveAttribute('fill', '#ED5B5B');
   const toggles = actions('user_list').filter((fields) => fields.get('action') === 'add');
   expect(toggles.map((fields) => [fields.get('group'), fields.get('post_id')])).toEqual([
@@ -342,6 +342,15 @@ const badRecords: Array<[string, string, (page: Page) => Promise<void>]> = [
     async (page) => expect(titlePage(page).locator('[data-genre-bar] > div')).toHaveCount(5),
   ],
   [
+    'five score sources, three without a logo here',
+    'Red Lines',
+    async (page) => {
+      const pills = titlePage(page).locator('[data-score-source]');
+      await expect(pills).toHaveText(['8.3', '8.5', '71', '90', '3.9']);
+      await expect(pills.locator('img')).toHaveCount(2);
+    },
+  ],
+  [
     'no cover member',
     "The Wanderer's Map",
     async (page) =>
@@ -361,6 +370,7 @@ for (const [what, name, check] of badRecords) {
     await openTitle(page, 'en', name);
     await check(page);
     await expect(titlePage(page).locator('[data-title-bar]')).toContainText(name);
+    await screenshot(page, `title-${name.replace(/\W+/g, '-').toLowerCase()}-en`);
     expect(await titlePage(page).innerText()).not.toMatch(/undefined|NaN|null/);
     expect(errors).toEqual([]);
   });

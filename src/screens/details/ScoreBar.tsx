@@ -14,6 +14,10 @@ const row: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   marginTop: 16,
+  // More pills than the text column holds go on to a second line rather than over the page.
+  flexWrap: 'wrap',
+  rowGap: 16,
+  maxWidth: '100%',
 };
 const pill: CSSProperties = {
   position: 'relative',

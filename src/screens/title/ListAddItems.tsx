@@ -25,8 +25,8 @@ const face: CSSProperties = {
   borderRadius: '50%',
   backgroundColor: palette.bg[10],
 };
-const idle: CSSProperties = { ...face, opacity: 1 };
-const busyFace: CSSProperties = { ...face, opacity: 0.4 };
+const idleIcon: CSSProperties = { display: 'flex', opacity: 1 };
+const busyIcon: CSSProperties = { display: 'flex', opacity: 0.4 };
 
 /**
  * One list's toggle: filled in the list's colour while the title is in it. A press changes the
@@ -65,13 +65,15 @@ export const ListAddItems = memo(function ListAddItems({ id, category, lib }: Li
   return (
     <Touchable label={strings[look.label]} onPress={onPress}>
       <Box style={outline} focusStyle={focusedOutline}>
-        <div style={busy ? busyFace : idle} data-list={category} data-in-list={member} data-busy={busy}>
-          <IconProvider
-            icon={look.icon}
-            size={48}
-            weight={member ? 'fill' : 'regular'}
-            color={member ? look.color : '#FFFFFF'}
-          />
+        <div style={face} data-list={category} data-in-list={member} data-busy={busy}>
+          <div style={busy ? busyIcon : idleIcon} data-toggle-icon="">
+            <IconProvider
+              icon={look.icon}
+              size={48}
+              weight={member ? 'fill' : 'regular'}
+              color={member ? look.color : '#FFFFFF'}
+            />
+          </div>
         </div>
       </Box>
     </Touchable>
