@@ -64,3 +64,12 @@ export function pageErrors(page: Page): string[] {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(buildDir, 'shots', `${name}.png`) });
 }
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page loaded) at most
+ * 100 ms from where it stands (the clock runs on while the call travels), so that
+ * `page.clock.runFor` then moves the app's timers by exactly the time given.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { openApp, pageErrors, pauseClock, screenshot, signIn, waitForRoute } from './helpers';
 
 // The main frame in real Chromium against the demo service, driven by key presses: the sidebar,
 // the tabs' focus protocol, the patch notes and leaving the app with Back.
@@ -168,6 +168,8 @@ test('moving up and down the sidebar keeps it open, without closing in between',
   await enterAsGuest(page);
   await closePatchNotes(page);
   await openSidebar(page);
+  const [home, search, menus, settings] = TEXT.fa.items;
+  await sidebarTo(page, home);
 
   // The content's right edge, sampled on every frame while focus moves between the items.
   await page.evaluate(() => {
@@ -187,7 +189,6 @@ test('moving up and down the sidebar keeps it open, without closing in between',
     await page.waitForTimeout(120);
     seen.push((await focusedLabel(page)) ?? '');
   }
-  const [home, search, menus, settings] = TEXT.fa.items;
   expect(seen).toEqual([search, menus, settings, menus, search, home]);
   const edges = await page.evaluate(() => (window as unknown as { __edges: number[] }).__edges);
   expect(edges.length).toBeGreaterThan(20);
@@ -294,33 +295,58 @@ test.describe('Back on a tab', () => {
     page.evaluate(() => (window as unknown as { __exited?: boolean }).__exited === true);
 
   test('shows the exit notice; a second Back 2 s later leaves the app', async ({ page, appUrl }) => {
+    await page.clock.install();
     await openApp(page, appUrl);
     await enterAsGuest(page);
     await closePatchNotes(page);
     await expect.poll(() => contentEdge(page)).toBe(CLOSED_EDGE);
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.fa.confirmExit);
+    await pauseClock(page);
     await screenshot(page, 'main-exit-notice-fa');
     expect(await exited(page)).toBe(false);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => exited(page)).toBe(true);
+  });
+
+  test('the window is 3000 ms: a second Back just before its end leaves, one at its end does not', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.clock.install();
+    await openApp(page, appUrl);
+    await enterAsGuest(page);
+    await closePatchNotes(page);
+    await page.keyboard.press('Escape');
+    await expect(toast(page)).toHaveText(TEXT.fa.confirmExit);
+    await pauseClock(page);
+    await page.clock.runFor(3000);
+    await page.keyboard.press('Escape');
+    await expect(toast(page)).toHaveText(TEXT.fa.confirmExit);
+    expect(await exited(page)).toBe(false);
+    await page.clock.runFor(2990);
     await page.keyboard.press('Escape');
     await expect.poll(() => exited(page)).toBe(true);
   });
 
   test('a second Back 4 s later shows the notice again; on another tab too', async ({ page, appUrl }) => {
+    await page.clock.install();
     await openApp(page, appUrl, { language: 'en' });
     await enterAsGuest(page, 'en');
     await closePatchNotes(page);
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.en.confirmExit);
-    await page.waitForTimeout(4000);
+    await pauseClock(page);
+    await page.clock.runFor(4000);
     await expect(toast(page)).toHaveText('');
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.en.confirmExit);
     expect(await exited(page)).toBe(false);
 
     // After the window, on the settings tab: its own handler follows the same count.
-    await page.waitForTimeout(3100);
+    await page.clock.runFor(3100);
+    await page.clock.resume();
     await openSidebar(page);
     await sidebarTo(page, 'Settings');
     await page.keyboard.press('Enter');

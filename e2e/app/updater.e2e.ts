@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, screenshot, waitForRoute } from './helpers';
+import { openApp, pauseClock, screenshot, waitForRoute } from './helpers';
 
 // The self-update beside the start-up: the manifest on the demo service's two mirrors decides
 // whether the notice shows and the package-update component is asked.
@@ -33,9 +33,9 @@ async function recordUpdates(page: Page, { nativeHost }: { nativeHost: boolean }
     }
     new MutationObserver(() => {
       const shown = document.querySelector('[data-update-notice]') !== null;
-      if (shown && recorded.noticeShownAt === null) recorded.noticeShownAt = performance.now();
+      if (shown && recorded.noticeShownAt === null) recorded.noticeShownAt = Date.now();
       if (!shown && recorded.noticeShownAt !== null && recorded.noticeGoneAt === null)
-        recorded.noticeGoneAt = performance.now();
+        recorded.noticeGoneAt = Date.now();
     }).observe(document, { childList: true, subtree: true });
   }, nativeHost);
 }
@@ -64,15 +64,21 @@ for (const language of ['fa', 'en'] as const) {
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     await recordUpdates(page, { nativeHost: true });
+    await page.clock.install();
     await openApp(page, appUrl, { language });
 
     const notice = page.getByRole('status').filter({ hasText: NOTICE[language] });
     await expect(notice).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(700);
+    await pauseClock(page);
     await screenshot(page, `updater-notice-${language}`);
+    const shownAt = (await recorded(page)).noticeShownAt ?? 0;
+    const sinceShown = await page.evaluate((at) => Date.now() - at, shownAt);
+    await page.clock.runFor(Math.floor(4900 - sinceShown));
+    await expect(notice).toBeVisible();
     expect((await recorded(page)).installs).toEqual([]);
 
-    await expect(notice).toHaveCount(0, { timeout: 6000 });
+    await page.clock.runFor(200);
+    await expect(notice).toHaveCount(0);
     const { installs, noticeShownAt, noticeGoneAt } = await recorded(page);
     expect(installs).toEqual([
       {
@@ -89,8 +95,8 @@ for (const language of ['fa', 'en'] as const) {
       },
     ]);
     const shownMs = (noticeGoneAt ?? 0) - (noticeShownAt ?? 0);
-    expect(shownMs).toBeGreaterThan(4800);
-    expect(shownMs).toBeLessThan(5600);
+    expect(shownMs).toBeGreaterThanOrEqual(4900);
+    expect(shownMs).toBeLessThanOrEqual(5100);
     expect(
       logs.some((line) => line.startsWith('Request canceled') && line.includes('Another request succeeded')),
     ).toBe(true);
@@ -110,7 +116,7 @@ test('the fade: in over the first half second, out from 3 s, gone from sight by 
   const opacity = () => box.evaluate((element) => Number(getComputedStyle(element).opacity));
   const since = async () => {
     const { noticeShownAt } = await recorded(page);
-    return page.evaluate((shownAt) => performance.now() - (shownAt ?? 0), noticeShownAt);
+    return page.evaluate((shownAt) => Date.now() - (shownAt ?? 0), noticeShownAt);
   };
   await expect.poll(opacity).toBe(1);
   expect(await since()).toBeGreaterThan(450);

@@ -12,7 +12,8 @@ export type { TabScreenName } from '../state/events';
 
 const RESTORE_DELAY_MS = 50;
 
-// One per tab and process-wide: a tab made again in a later main frame still knows its element.
+// One per tab, process-wide; a handle left from an earlier main frame points at nothing shown and
+// focusing it does nothing, so a tab made again takes its own initial focus.
 const lastFocused = new Map<TabScreenName, FocusHandle>();
 
 /**
