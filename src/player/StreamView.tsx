@@ -5,6 +5,8 @@ export interface StreamViewProps {
   file: string;
   /** The title's cover, shown before the first frame. */
   image?: string;
+  /** Where the stream starts, in seconds, when the view is made. */
+  startTime?: number;
   onTime: (event: { position: number; duration: number }) => void;
   onComplete: () => void;
   onSeeked: () => void;
@@ -15,7 +17,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** The title's stream: plays by itself, without the view's own controls, silent while the app is hidden. */
 export const StreamView = memo(
   forwardRef<PlayerViewHandle, StreamViewProps>(function StreamView(
-    { file, image, onTime, onComplete, onSeeked },
+    { file, image, startTime, onTime, onComplete, onSeeked },
     ref,
   ) {
     const config = useMemo(
@@ -25,9 +27,9 @@ export const StreamView = memo(
         backgroundAudioEnabled: false,
         pipEnabled: false,
         enableLockScreenControls: false,
-        playlist: [{ file, image }],
+        playlist: [{ file, image, startTime }],
       }),
-      [file, image],
+      [file, image, startTime],
     );
     return (
       <PlayerView
