@@ -168,7 +168,7 @@ test('moving up and down the sidebar keeps it open, without closing in between',
   await enterAsGuest(page);
   await closePatchNotes(page);
   await openSidebar(page);
-  const [home, search, menus, settings] = TEXT.fa.items;
+  const [home = '', search, menus, settings] = TEXT.fa.items;
   await sidebarTo(page, home);
 
   // The content's right edge, sampled on every frame while focus moves between the items.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnimatedValue, bezier, loop, sequence, spring, springCurve, timing } from './animation';
+import { AnimatedValue, bezier, loop, sequence, spring, springCurve, timing } from '.';
 
 // A stand-in for the browser's animation engine: it records what it was asked to play and
 // lets a test put the animation at any point of its progress.
