@@ -19,6 +19,11 @@ const TEXT = {
   en: { guest: 'Enter as guest', search: 'Search', field: 'Search...', favorite: 'Favorite', retry: 'Retry' },
 } as const;
 
+const FAILED = {
+  fa: { text: 'اطلاعات این عنوان دریافت نشد.', direction: 'rtl' },
+  en: { text: 'This title could not be loaded.', direction: 'ltr' },
+} as const;
+
 const focused = (page: Page) => page.locator('[data-focused="true"]');
 const titlePage = (page: Page) => page.locator('[data-route="Single"]');
 const toggle = (page: Page, list: string) => titlePage(page).locator(`[data-list="${list}"]`);
@@ -136,12 +141,21 @@ function sidebarStates(page: Page, frame: number) {
     );
 }
 
-/** Focus from the play button onto the toggle of `list`. */
+/** Focus from the play button onto the toggle of `list`: into the column, then along it. */
 async function focusToggle(page: Page, list: string): Promise<void> {
-  await page.keyboard.press('ArrowLeft');
-  const target = titlePage(page).locator(`[data-focused="true"]:has([data-list="${list}"])`);
-  for (let i = 0; i < 3 && (await target.count()) === 0; i++) await page.keyboard.press('ArrowUp');
-  await expect(target).toHaveCount(1);
+  const order = ['favorite', 'watchlist', 'notify'];
+  const current = titlePage(page).locator('[data-focused="true"] [data-list]');
+  // The column stands up and to the left of the button; the engine picks the way in.
+  for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
+    if ((await current.count()) > 0) break;
+    await page.keyboard.press(key);
+  }
+  await expect(current).toHaveCount(1);
+  const from = order.indexOf((await current.getAttribute('data-list')) ?? '');
+  const to = order.indexOf(list);
+  for (let i = from; i !== to; i += Math.sign(to - from))
+    await page.keyboard.press(to > from ? 'ArrowDown' : 'ArrowUp');
+  await expect(current).toHaveAttribute('data-list', list);
 }
 
 const heart = (page: Page) => toggle(page, 'favorite').locator('svg');
@@ -199,6 +213,9 @@ for (const language of ['fa', 'en'] as const) {
     const failed = titlePage(page).locator('[data-single-failed]');
     await expect(failed).toBeVisible();
     await expect(focused(page)).toHaveAttribute('aria-label', TEXT[language].retry);
+    const message = failed.getByText(FAILED[language].text, { exact: true });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCSS('direction', FAILED[language].direction);
     await screenshot(page, `title-failed-${language}`);
 
     // Still failing: the message stays. Then the service mends, and the retry loads the page.
@@ -244,8 +261,15 @@ test('a signed-in viewer without streaming rights sees play, and is sent to "Log
   await openMain(page, appUrl, 'en', [service, 'nostream']);
   await openTitle(page, 'en', 'The Glass Orchard');
   await expect(titlePage(page).locator('[data-play-icon]')).toHaveAttribute('data-play-icon', 'play');
+  await focusToggle(page, 'notify');
+  await page.keyboard.press('ArrowRight');
+  await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'Login');
+  // Back on the page, the play button has the focus again.
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Single');
+  await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
 });
 
 test('the favorite toggle fills at once, dims while its request is out and ignores a second press', async ({

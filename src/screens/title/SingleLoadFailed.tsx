@@ -20,7 +20,8 @@ const page: CSSProperties = {
   backgroundColor: palette.bg[13],
 };
 const buttons: CSSProperties = { display: 'flex', flexDirection: 'row-reverse', gap: 32 };
-const message: CSSProperties = { direction: 'rtl', textAlign: 'center' };
+const rtlMessage: CSSProperties = { direction: 'rtl', textAlign: 'center' };
+const ltrMessage: CSSProperties = { direction: 'ltr', textAlign: 'center' };
 const button: CSSProperties = { minWidth: 240 };
 
 /** The page when the title's record could not be had: what happened, try again, or go back. */
@@ -30,7 +31,7 @@ export function SingleLoadFailed({ onRetry, onBack }: SingleLoadFailedProps) {
   return (
     <div style={page} data-single-failed="">
       <IconProvider icon="ph:warning-circle" size={96} color={palette.fonts[200]} />
-      <AppText text={loadFailedText(language)} fontSize={36} style={message} />
+      <AppText text={loadFailedText(language)} fontSize={36} style={strings.rtl ? rtlMessage : ltrMessage} />
       <FocusGroup style={buttons}>
         <AppButton
           text={strings.retry}
