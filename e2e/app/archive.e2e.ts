@@ -90,3 +90,124 @@ for (const language of ['fa', 'en'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('bad answers', () => {
+  /**
+   * Rewrites the real service's answers to one action: `change` gets the request's form fields and
+   * the parsed answer, and returns the answer to hand the app.
+   */
+  async function rewrite(
+    page: Page,
+    action: string,
+    change: (fields: URLSearchParams, answer: Record<string, unknown>) => unknown,
+  ): Promise<void> {
+    await page.route(`**/action/${action}`, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Record<string, unknown>;
+      const fields = new URLSearchParams(route.request().postData() ?? '');
+      await route.fulfill({ response, json: change(fields, answer) });
+    });
+  }
+
+  const LONG_NAME = `${'Long name '.repeat(30)}`.trim();
+
+  test('a 300-character name, an unknown slug and a record sent on two pages', async ({ page, appUrl }) => {
+    const errors = pageErrors(page);
+    const actions = watchActions(page);
+    let firstOfPageOne: unknown;
+    await rewrite(page, 'menu', (_fields, answer) => {
+      const result = answer.result as { categories: unknown[] };
+      result.categories.unshift({ id: 99, name: LONG_NAME, slug: 'no-such-slug', image: {} });
+      return answer;
+    });
+    await rewrite(page, 'archive', (fields, answer) => {
+      const result = answer.result as { posts: unknown[]; page: number; pages: number };
+      if (fields.get('page') === '1') firstOfPageOne = result.posts[0];
+      // Page 2 repeats page 1's first record and claims to be past the end.
+      else if (fields.get('page') === '2') {
+        result.posts.unshift(firstOfPageOne);
+        result.page = 5;
+      }
+      return answer;
+    });
+    await openApp(page, appUrl, { language: 'en' });
+    await enterAsGuest(page, 'en');
+    await openTab(page, TABS.en.menus);
+    const frame = page
+      .locator('[data-tab="MenuScreen"]')
+      .getByRole('button', { name: LONG_NAME, exact: true });
+    await expect(frame).toHaveAttribute('data-focused', 'true');
+    // The name is cut with an ellipsis inside the frame.
+    const name = frame.getByText(LONG_NAME, { exact: true });
+    expect(
+      await name.evaluate(
+        (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+      ),
+    ).toBe(true);
+    expect((await name.boundingBox())?.width).toBeLessThanOrEqual(550);
+    await screenshot(page, 'menus-long-name-en');
+
+    // The service knows no such slug: the archive says it found nothing.
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'Archive');
+    await expect(archive(page).getByText('No results found', { exact: true })).toBeVisible();
+    await expect(skeletons(page)).toHaveCount(0);
+    const heading = archive(page).getByText(LONG_NAME, { exact: true });
+    expect((await heading.boundingBox())?.width).toBeLessThan(1920);
+    await screenshot(page, 'archive-unknown-slug-en');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'Main');
+
+    // Movies, left of it: page 2 sends page 1's first title again and a page number past the end.
+    await page.keyboard.press('ArrowLeft');
+    await expect(focused(page)).toHaveAttribute('aria-label', MOVIES.en);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'Archive');
+    await expect(cards(page)).toHaveCount(38);
+    await expect(skeletons(page)).toHaveCount(0);
+    const labels = await cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    expect(new Set(labels).size).toBe(labels.length);
+    for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(500);
+    expect(
+      actions
+        .of('archive')
+        .filter((fields) => fields.slugs?.[0] === 'movies')
+        .map((fields) => fields.page),
+    ).toEqual(['1', '2']);
+    expect(errors).toEqual([]);
+  });
+
+  test('an answer without posts leaves the grid as it was, and the page is asked again later', async ({
+    page,
+    appUrl,
+    service,
+  }) => {
+    const errors = pageErrors(page);
+    const actions = watchActions(page);
+    await rewrite(page, 'archive', (fields, answer) =>
+      fields.get('orderby') === 'year' ? { success: true, result: { page: 1, pages: 1 } } : answer,
+    );
+    await openMovies(page, appUrl, 'en');
+    await expect(cards(page)).toHaveCount(38);
+    await chooseOrder(page, ORDERS.en.year);
+    await page.waitForTimeout(500);
+    // Emptied for the new order; the answer without posts changes nothing more.
+    await expect(cards(page)).toHaveCount(0);
+    await service.control('POST', 'fault', { target: 'action:archive', kind: 'status500', times: 2 });
+    await chooseOrder(page, ORDERS.en.imdb);
+    await page.waitForTimeout(2500);
+    await expect(cards(page)).toHaveCount(0);
+    await service.control('DELETE', 'fault');
+    // Back to the first order: served from the cache; the failed ones were not kept.
+    await chooseOrder(page, ORDERS.en.relevant);
+    await expect(cards(page)).toHaveCount(38);
+    await chooseOrder(page, ORDERS.en.imdb);
+    await expect(cards(page)).toHaveCount(38);
+    const imdb = actions
+      .of('archive')
+      .filter((fields) => fields.orderby === 'imdb-rate' && fields.page === '1');
+    expect(imdb.length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { enterAsGuest, focused, openTab, TABS } from './browseHelpers';
-import { openApp, pageErrors, screenshot } from './helpers';
+import { enterAsGuest, focused, openTab, TABS, watchActions } from './browseHelpers';
+import { openApp, pageErrors, screenshot, waitForRoute } from './helpers';
 
 // The menu tab in real Chromium against the demo service: its two rows of archive frames, read
 // from the right, and the archives they open.
 
 const NAMES = {
-  fa: { movies: 'فیلم\u200cها', series: 'سریال\u200cها', classics: 'کلاسیک\u200cها', drama: 'درام' },
-  en: { movies: 'Movies', series: 'Series', classics: 'Classics', drama: 'Drama' },
+  fa: { movies: 'فیلم\u200cها', series: 'سریال\u200cها', iranian: 'سینمای ایران', drama: 'درام' },
+  en: { movies: 'Movies', series: 'Series', iranian: 'Iranian cinema', drama: 'Drama' },
 };
 
 const menuTab = (page: Page) => page.locator('[data-tab="MenuScreen"]');
@@ -57,3 +57,31 @@ for (const language of ['fa', 'en'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+/** The path data of the first icon inside an element. */
+const iconPath = (scope: ReturnType<Page['locator']>) => scope.locator('svg path').first().getAttribute('d');
+
+test('a slug without an icon draws the archive icon; pressing a frame opens its archive, Back returns to it', async ({
+  page,
+  appUrl,
+}) => {
+  const actions = watchActions(page);
+  await openMenus(page, appUrl, 'en');
+  const row = menuTab(page).locator('[data-archive-row="Categories"]');
+  const frame = row.getByRole('button', { name: NAMES.en.iranian, exact: true });
+  for (let i = 0; i < 10 && (await frame.getAttribute('data-focused')) !== 'true'; i++)
+    await page.keyboard.press('ArrowLeft');
+  await expect(frame).toHaveAttribute('data-focused', 'true');
+  // The heading of the categories row draws the archive icon too.
+  expect(await iconPath(frame)).toBe(await iconPath(row.locator(':scope > div').first()));
+  expect(await iconPath(frame)).not.toBe(await iconPath(row.getByRole('button', { name: NAMES.en.movies })));
+
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Archive');
+  const archive = page.locator('[data-route="Archive"]');
+  await expect(archive.getByText(NAMES.en.iranian, { exact: true })).toBeVisible();
+  expect(actions.of('archive').map((fields) => fields.slugs)).toEqual([['iranian-cinema']]);
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Main');
+  await expect(frame).toHaveAttribute('data-focused', 'true');
+});

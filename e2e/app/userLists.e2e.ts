@@ -229,8 +229,8 @@ test('the full list: six orders, pages, and Back to the card that opened it', as
     const button = screen.getByRole('button', { name: label, exact: true });
     await pressUntilFocused(page, button, key === 'add_list' ? ['ArrowRight'] : ['ArrowUp', 'ArrowLeft']);
     await page.keyboard.press('Enter');
+    await expect.poll(asked).toEqual([`favorite 1 ${key} DESC`, `favorite 2 ${key} DESC`]);
     await expect(titles).toHaveCount(30);
-    expect(asked()).toEqual([`favorite 1 ${key} DESC`, `favorite 2 ${key} DESC`]);
   }
   await page.keyboard.press('Escape');
   await waitForRoute(page, 'Main');

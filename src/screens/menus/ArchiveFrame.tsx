@@ -79,9 +79,15 @@ const cornerRow: CSSProperties = {
   alignItems: 'center',
   gap: 16,
 };
-const lineEnd: CSSProperties = { maxWidth: '100%', textAlign: 'right', unicodeBidi: 'plaintext' };
+// One line each, cut with an ellipsis at the end of the text's own direction.
+const lineEnd: CSSProperties = {
+  maxWidth: '100%',
+  textAlign: 'right',
+  unicodeBidi: 'plaintext',
+  whiteSpace: 'nowrap',
+};
 const nameInRow: CSSProperties = { ...lineEnd, minWidth: 0 };
-const listName: CSSProperties = { maxWidth: '100%', textAlign: 'center', unicodeBidi: 'plaintext' };
+const listName: CSSProperties = { ...lineEnd, textAlign: 'center' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
