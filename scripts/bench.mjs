@@ -1,9 +1,11 @@
 // The benchmarks (npm run bench): focus moves in headless Chromium on a 1920 × 1080 viewport with
-// the CPU slowed down 4×, on 20 rows of 40 and of 400 cards. Prints a table; asserts nothing.
+// the CPU slowed down 4×, on 20 rows of 40 and of 400 cards, then the player's start, memory and
+// seeks in the whole app. Prints tables; asserts nothing.
 import { chromium } from '@playwright/test';
 import { ensureTestbed } from '../bench/ensureTestbed.mjs';
 import { benchFocus } from '../bench/focusBench.mjs';
 import { printFocusTable } from '../bench/focusTable.mjs';
+import { benchPlayer, printPlayerTable } from '../bench/playerBench.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
@@ -19,6 +21,8 @@ try {
     results.push(await benchFocus(context, server.url, perRow));
   }
   printFocusTable(results);
+  console.log('Measuring the player…');
+  printPlayerTable(await benchPlayer(browser));
 } finally {
   await browser.close();
   await server.close();

@@ -1,0 +1,221 @@
+// The player benchmark: the whole app built for a local demo service, in headless Chromium with
+// the CPU slowed down 4×. From a title's page (a film without a saved place or an advertisement):
+// the play press to the first frame shown, the requests made meanwhile, the JS heap after ten
+// open/close cycles against after the first, and a seek's application to the next frame.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startDemoService } from '../demo-service/server.mjs';
+import { freePort } from '../scripts/freePort.mjs';
+import { serviceEnv } from '../scripts/serviceEnv.mjs';
+import { startStaticServer } from '../scripts/staticServer.mjs';
+import { mean, percentile } from './stats.mjs';
+
+const CPU_SLOWDOWN = 4;
+const CYCLES = 10;
+const SEEKS = 5;
+const TITLE = 'The Glass Orchard';
+const root = resolve(import.meta.dirname, '..');
+const buildDir = resolve(root, process.env.LUMORA_BUILD_DIR ?? '.build');
+
+/** The app, built for a demo service on this port. */
+async function buildApp(port) {
+  const outDir = resolve(buildDir, 'bench-app');
+  console.log('Building the app for the player benchmark…');
+  await new Promise((done, fail) => {
+    const child = spawn(
+      'npx',
+      ['--no-install', 'vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...serviceEnv(port) } },
+    );
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build exited with ${code}`))));
+  });
+  return outDir;
+}
+
+// In the page: when the stream's <video> appears, the first frame it shows after the last
+// play press, and each seek's time to the next frame.
+function installPlayerProbe() {
+  const probe = { pressedAt: 0, firstFrameAt: 0, seeks: [] };
+  window.__playerProbe = probe;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter') probe.pressedAt = performance.now();
+    },
+    true,
+  );
+  const watched = new WeakSet();
+  new MutationObserver(() => {
+    const video = document.querySelector('[data-route="VideoPlayer"] video');
+    if (!video || watched.has(video)) return;
+    watched.add(video);
+    const firstFrame = () =>
+      video.requestVideoFrameCallback((now) => {
+        if (video.currentTime > 0 || video.readyState >= 2) probe.firstFrameAt = now;
+        else firstFrame();
+      });
+    firstFrame();
+    video.addEventListener('seeking', () => {
+      const seekingAt = performance.now();
+      video.requestVideoFrameCallback((now) => probe.seeks.push(now - seekingAt));
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const focusedLabel = (page) =>
+  page.evaluate(() => document.querySelector('[data-focused="true"]')?.getAttribute('aria-label'));
+
+async function pressUntil(page, key, label, presses = 10) {
+  for (let i = 0; i < presses && (await focusedLabel(page)) !== label; i++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(100);
+  }
+  if ((await focusedLabel(page)) !== label) throw new Error(`could not reach "${label}"`);
+}
+
+/** Signs in as "golden" by confirming the login code, and opens the title's page by search. */
+async function openTitlePage(page, appUrl, service) {
+  const code = new Promise((found) =>
+    page.on('response', async (response) => {
+      if (!response.url().includes('/action/qrlogin_code')) return;
+      const body = await response.json().catch(() => ({}));
+      if (body.result?.code) found(body.result.code);
+    }),
+  );
+  await page.goto(`${appUrl}/`);
+  await page.locator('[data-route="Login"]').waitFor({ timeout: 30_000 });
+  await fetch(`${service.url}/__control/qr/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code: await code, account: 'golden' }),
+  });
+  await page.locator('[data-route="Main"]').waitFor({ timeout: 30_000 });
+  // the patch notes of a first start
+  await page.waitForFunction(
+    () => document.querySelector('[data-focused="true"]')?.getAttribute('aria-label') === 'متوجه شدم',
+  );
+  await page.keyboard.press('Enter');
+  await page.getByText('متوجه شدم', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  const sidebar = () =>
+    page.evaluate(() =>
+      document.querySelector('[data-sidebar] [data-focused="true"]')?.getAttribute('aria-label'),
+    );
+  for (let i = 0; i < 8 && !(await sidebar()); i++) await page.keyboard.press('ArrowRight');
+  const items = await page
+    .locator('[data-sidebar] [data-focusable]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+  const from = items.indexOf(await sidebar());
+  await pressUntil(page, items.indexOf('جستجو') > from ? 'ArrowDown' : 'ArrowUp', 'جستجو');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(TITLE);
+  await page.locator(`[role="button"][aria-label="${TITLE}"]:visible`).first().waitFor();
+  await page.waitForTimeout(500);
+  await pressUntil(page, 'ArrowDown', TITLE);
+  await page.keyboard.press('Enter');
+  await page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]').waitFor();
+}
+
+/** One press of play, to the first frame; returns the time and the requests made meanwhile. */
+async function playOnce(page) {
+  await page.evaluate(() => {
+    window.__playerProbe.firstFrameAt = 0;
+    performance.clearResourceTimings();
+  });
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => window.__playerProbe.firstFrameAt > 0, undefined, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const { pressedAt, firstFrameAt } = window.__playerProbe;
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= pressedAt && entry.startTime <= firstFrameAt)
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms: firstFrameAt - pressedAt, requests };
+  });
+}
+
+async function closePlayer(page) {
+  await page.keyboard.press('Escape');
+  await page.locator('[data-route="VideoPlayer"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]').waitFor();
+}
+
+async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Steps on the seek bar, each synced 2 s later: the seek's application to the next frame. */
+async function measureSeeks(page) {
+  await page.waitForFunction(
+    () => (document.querySelector('[data-route="VideoPlayer"] video')?.currentTime ?? 0) > 1,
+  );
+  await pressUntil(page, 'ArrowDown', 'seek bar');
+  await page.evaluate(() => {
+    window.__playerProbe.seeks.length = 0;
+  });
+  for (let i = 0; i < SEEKS; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((n) => window.__playerProbe.seeks.length > n, i, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+  }
+  return page.evaluate(() => [...window.__playerProbe.seeks]);
+}
+
+/** Every figure of the player benchmark. */
+export async function benchPlayer(browser) {
+  const port = await freePort();
+  const app = await buildApp(port);
+  const service = await startDemoService({ port, host: '127.0.0.1', faults: true });
+  const server = await startStaticServer({ root: app });
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installPlayerProbe);
+    await openTitlePage(page, server.url, service);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const plays = [];
+    let seeks = [];
+    let heapAfterFirst = 0;
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      plays.push(await playOnce(page));
+      if (cycle === 1) seeks = await measureSeeks(page);
+      await closePlayer(page);
+      if (cycle === 1) heapAfterFirst = await heapBytes(cdp);
+    }
+    const heapAfterLast = await heapBytes(cdp);
+    const times = plays.map((play) => play.ms);
+    return {
+      firstFrame: { first: times[0], p50: percentile(times, 50), max: Math.max(...times), mean: mean(times) },
+      requestsBeforeFirstFrame: plays[0]?.requests ?? [],
+      heap: { afterFirst: heapAfterFirst, afterLast: heapAfterLast, ratio: heapAfterLast / heapAfterFirst },
+      seekToFrame: { p50: percentile(seeks, 50), max: Math.max(...seeks), count: seeks.length },
+    };
+  } finally {
+    await context.close();
+    await server.close();
+    await service.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+export function printPlayerTable(result) {
+  console.log(`\nPlayer, CPU ${CPU_SLOWDOWN}× slower, ${CYCLES} open/close cycles of "${TITLE}"`);
+  const { firstFrame, heap, seekToFrame, requestsBeforeFirstFrame } = result;
+  console.table({
+    'play press → first frame (first open)': ms(firstFrame.first),
+    'play press → first frame (p50 of all)': ms(firstFrame.p50),
+    'play press → first frame (max)': ms(firstFrame.max),
+    'requests before the first frame (first open)': requestsBeforeFirstFrame.length,
+    'JS heap after cycle 1': `${(heap.afterFirst / 1048576).toFixed(1)} MB`,
+    [`JS heap after cycle ${CYCLES}`]: `${(heap.afterLast / 1048576).toFixed(1)} MB`,
+    [`heap ratio (cycle ${CYCLES} / cycle 1)`]: heap.ratio.toFixed(3),
+    'seek applied → next frame (p50)': ms(seekToFrame.p50),
+    'seek applied → next frame (max)': ms(seekToFrame.max),
+  });
+  console.log('Requests before the first frame:');
+  for (const path of requestsBeforeFirstFrame) console.log(`  ${path}`);
+}
