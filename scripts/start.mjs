@@ -17,6 +17,7 @@ const tooOld = nodeVersionProblem(process.versions.node);
 if (tooOld) fail(tooOld);
 
 const { origin, readStartSettings } = await import('./startSettings.mjs');
+const { hostForUrl } = await import('../demo-service/http/lanAddress.mjs');
 const { serviceEnv } = await import('./serviceEnv.mjs');
 const { startStaticServer } = await import('./staticServer.mjs');
 const { startDemoService } = await import('../demo-service/server.mjs');
@@ -67,7 +68,7 @@ await listen(() => startStaticServer({ root: dist, port: appPort, host }), appPo
 const built = step(
   'npx',
   ['--no-install', 'vite', 'build', '--logLevel', 'warn'],
-  serviceEnv(servicePort, publicHost),
+  serviceEnv(servicePort, hostForUrl(publicHost)),
 );
 if (!built) {
   await stopAll();
