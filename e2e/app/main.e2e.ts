@@ -339,7 +339,7 @@ test.describe('Back on a tab', () => {
     await expect(toast(page)).toHaveText(TEXT.en.confirmExit);
     await pauseClock(page);
     await page.clock.runFor(4000);
-    await expect(toast(page)).toHaveText('');
+    await expect(toast(page)).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.en.confirmExit);
     expect(await exited(page)).toBe(false);
@@ -373,7 +373,7 @@ test('Back while a screen is pushed over the main frame is left to that screen',
   await page.keyboard.press('Escape');
   await waitForRoute(page, 'Main');
   await expect(page.locator('[data-route="Cover"]')).toHaveCount(0);
-  await expect(toast(page)).toHaveText('');
+  await expect(toast(page)).toHaveCount(0);
 
   // Back at the tab, Back is the tab's again: the notice, then leaving.
   await page.keyboard.press('Escape');

@@ -4,7 +4,7 @@ import { useFocusable } from '../../../src/platform/focus';
 import { useRemoteKeys } from '../../../src/platform/keys';
 import { StackNavigator, useNavigation } from '../../../src/platform/navigation';
 import { storage } from '../../../src/platform/storage';
-import { ToastHost } from '../../../src/platform/toast';
+import { ToastHost } from '../../../src/ui/ToastHost';
 
 // The real main frame at the root of a stack, with a plain screen that the play-pause key pushes over
 // it, since no screen of the app opens one yet: ?scene=MainBack. Leaving the app is recorded in

@@ -4,8 +4,8 @@ import { host, type UpdateCallbacks } from '../../platform/host';
 import { cancellableGet } from '../../platform/http';
 import { useSettingsStore, useStrings } from '../../state';
 import { palette } from '../../ui/palette';
+import { ToastNotification } from '../../ui/ToastNotification';
 import { checkForUpdate } from './checkForUpdate';
-import { ToastNotification } from './ToastNotification';
 
 const NOTICE_MS = 5000;
 const AUTHORITY = 'ded.ozazuvivar.aviduzer';
