@@ -1,17 +1,14 @@
 import { config } from '../config';
-import { storage } from '../platform/storage';
-
-const KEY = '@endpoint';
+import { readPersisted, writePersisted } from '../state/persisted';
 
 /** The endpoint that last passed a test, else the default one. */
 export function storedEndpoint(): string {
-  const stored = storage.getItem(KEY);
-  return typeof stored === 'string' && stored !== '' ? stored : config.defaultEndpoint;
+  return readPersisted('@endpoint') ?? config.defaultEndpoint;
 }
 
 /** Remembers an endpoint that passed its test, so the next start tries it first. */
 export function storeEndpoint(value: string): void {
-  storage.setItem(KEY, value);
+  writePersisted('@endpoint', value);
 }
 
 /**

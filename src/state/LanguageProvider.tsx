@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { host } from '../platform/host';
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { readPersisted, writePersisted } from './persisted';
 import { useSettingsStore } from './settingsStore';
-import { isLanguage, type StringTable, tables } from './strings';
+import { type StringTable, tables } from './strings';
 
 export const LanguageContext = createContext<StringTable | null>(null);
 
@@ -12,9 +12,9 @@ export const LanguageContext = createContext<StringTable | null>(null);
  * the first requests already carry it. Nothing stored (or a code without a table): Persian.
  */
 function applyStoredLanguage(): true {
-  const stored = storage.getItem('language');
-  if (isLanguage(stored)) useSettingsStore.getState().setLanguage(stored);
-  else storage.setItem('language', 'fa');
+  const language = readPersisted('language');
+  useSettingsStore.getState().setLanguage(language);
+  writePersisted('language', language);
   return true;
 }
 
@@ -37,7 +37,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     log.info('---Language Context Updated');
-    if (language) storage.setItem('language', language);
+    writePersisted('language', language);
   }, [language]);
 
   if (mirrored) return null;

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { storage } from '../platform/storage';
 import type { User } from '../sdk';
+import { readPersisted, writePersisted } from './persisted';
 import { useSettingsStore } from './settingsStore';
 
 // The session has no state of its own: it reads and writes storage. A revision number lets
@@ -11,42 +11,34 @@ function changed(): void {
   useRevision.setState((state) => ({ revision: state.revision + 1 }));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const session = {
   /** The stored session token; anything but non-empty text reads as none. */
   get token(): string | undefined {
-    const token = storage.getItem('session');
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    return readPersisted('session');
   },
   set token(token: string | null | undefined) {
     session.setToken(token);
   },
   setToken(token: string | null | undefined): void {
-    if (token) storage.setItem('session', token);
-    else storage.removeItem('session');
+    writePersisted('session', token || undefined);
     useSettingsStore.getState().setLoggedIn(Boolean(token));
     changed();
   },
 
   get user(): User | undefined {
-    const user = storage.getItem('user');
-    return isRecord(user) ? (user as User) : undefined;
+    return readPersisted('user');
   },
   set user(user: User | null | undefined) {
     session.setUser(user);
   },
   setUser(user: User | null | undefined): void {
-    if (user) storage.setItem('user', user);
-    else storage.removeItem('user');
+    writePersisted('user', user ?? undefined);
     changed();
   },
 
   logout(): void {
-    storage.removeItem('session');
-    storage.removeItem('user');
+    writePersisted('session', undefined);
+    writePersisted('user', undefined);
     useSettingsStore.getState().setLoggedIn(false);
     changed();
   },
