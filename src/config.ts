@@ -1,3 +1,5 @@
+import { version } from '../package.json';
+
 // Settings of this build. They come from VITE_* variables at build time (defaults in .env),
 // so a build made for another service talks only to the addresses given here.
 
@@ -39,6 +41,9 @@ export const config = {
   } satisfies Record<PlatformName, string>,
   websiteBase: withoutTrailingSlash(env.VITE_WEBSITE_BASE),
   playgroundPlaylist: text(env.VITE_PLAYGROUND_PLAYLIST),
-  /** The app's own version name, shown on the settings tab and compared by the update check. */
-  appVersion: '3.2.3',
+  /**
+   * The app's own version name, shown on the settings tab and compared by the update check and
+   * the patch notes: the package's version, so a release changes it in package.json alone.
+   */
+  appVersion: version,
 } as const;
