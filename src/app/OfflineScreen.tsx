@@ -35,10 +35,7 @@ export function OfflineScreen() {
         onPress={() => host.restart()}
         hasTVPreferredFocus
         style={retryStyle}
-        backgroundColor={palette.bg[9]}
-        focusedBackgroundColor={palette.bg[3]}
-        textColor={palette.fonts[50]}
-        focusedTextColor={palette.fonts[900]}
+        variant="standard"
       />
     </div>
   );

@@ -4,13 +4,29 @@ import type { TabScreenName } from '../state/events';
 import { AppText, type FontWeight } from './AppText';
 import { IconProvider } from './IconProvider';
 import type { IconWeight } from './iconName';
+import { palette } from './palette';
 import { sameProps } from './sameProps';
 import { useFocusReturn } from './useFocusReturn';
 import { usePassRef } from './usePassRef';
 import { useReportFocus } from './useReportFocus';
 
+/**
+ * Named colour sets, so that screens name the look rather than repeat its four colours.
+ * "standard": face `bg[9]` with `fonts[50]`, focused face `bg[3]` with `fonts[900]`.
+ */
+const VARIANTS = {
+  standard: {
+    backgroundColor: palette.bg[9],
+    focusedBackgroundColor: palette.bg[3],
+    textColor: palette.fonts[50],
+    focusedTextColor: palette.fonts[900],
+  },
+} as const;
+
 export interface AppButtonProps {
   text: string;
+  /** A named colour set; colour inputs given beside it win over its colours. */
+  variant?: keyof typeof VARIANTS;
   onPress?: () => void;
   /** Called each time the button gains focus. */
   onFocus?: () => void;
@@ -72,13 +88,14 @@ const iconGap: CSSProperties = { width: 16, flexShrink: 0 };
 /** A focusable push button with an optional icon, laid out right to left. */
 export const AppButton = memo(function AppButton({
   text,
+  variant,
   onPress,
   onFocus,
-  backgroundColor,
-  focusedBackgroundColor,
+  backgroundColor = variant && VARIANTS[variant].backgroundColor,
+  focusedBackgroundColor = variant && VARIANTS[variant].focusedBackgroundColor,
   selectedBackgroundColor,
-  textColor,
-  focusedTextColor,
+  textColor = variant && VARIANTS[variant].textColor,
+  focusedTextColor = variant && VARIANTS[variant].focusedTextColor,
   weight = 'DemiBold',
   fontSize = 24,
   textStyle,

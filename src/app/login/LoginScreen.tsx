@@ -22,12 +22,6 @@ const layoutStyle: CSSProperties = {
   position: 'relative',
   overflow: 'hidden',
 };
-const buttonColours = {
-  backgroundColor: palette.bg[9],
-  focusedBackgroundColor: palette.bg[3],
-  textColor: palette.fonts[50],
-  focusedTextColor: palette.fonts[900],
-} as const;
 
 // The patterns are decoration behind texts and the QR code: kept faint so both stay readable.
 const PATTERN_OPACITY = 0.25;
@@ -170,7 +164,7 @@ export function LoginScreen() {
                 icon="ph:arrow-clockwise"
                 onPress={() => flow.current?.checkAgain()}
                 hasTVPreferredFocus
-                {...buttonColours}
+                variant="standard"
               />
             </>
           )}
@@ -205,7 +199,7 @@ export function LoginScreen() {
           iconSize={20}
           onPress={() => navigation.reset('Main')}
           hasTVPreferredFocus={view.checking}
-          {...buttonColours}
+          variant="standard"
         />
       </div>
     </Layout>

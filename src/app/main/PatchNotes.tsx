@@ -77,10 +77,7 @@ export function PatchNotes({ notes, onClose }: PatchNotesProps) {
           passRef={(button) => {
             handle.current = button;
           }}
-          backgroundColor={palette.bg[9]}
-          focusedBackgroundColor={palette.bg[3]}
-          textColor={palette.fonts[50]}
-          focusedTextColor={palette.fonts[900]}
+          variant="standard"
           style={button}
         />
       </div>

@@ -72,10 +72,7 @@ export function UserCard() {
         onPress={onPress}
         hasTVPreferredFocus
         screen="SettingsScreen"
-        backgroundColor={palette.bg[9]}
-        focusedBackgroundColor={palette.bg[3]}
-        textColor={palette.fonts[50]}
-        focusedTextColor={palette.fonts[900]}
+        variant="standard"
         style={button}
       />
     </div>
