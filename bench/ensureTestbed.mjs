@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { serviceEnv } from '../scripts/serviceEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // The test runner's build folder (LUMORA_BUILD_DIR, as for the browser tests).
@@ -19,14 +18,12 @@ function newestChange(dir) {
 
 /**
  * Builds the testbed when it is missing or older than its sources, so the figures are those of
- * the code in the checkout. A build made by the test runner keeps the service port it chose.
+ * the code in the checkout. The focus scenes it measures talk to no service.
  */
 export async function ensureTestbed() {
   const index = resolve(outDir, 'index.html');
   const sources = Math.max(newestChange(resolve(root, 'src')), newestChange(resolve(root, 'e2e/testbed')));
   if (existsSync(index) && statSync(index).mtimeMs >= sources) return outDir;
-  const portsFile = resolve(buildDir, 'ports.json');
-  const env = existsSync(portsFile) ? serviceEnv(JSON.parse(readFileSync(portsFile, 'utf8')).service) : {};
   console.log('Building the testbed…');
   await new Promise((done, fail) => {
     const child = spawn(
@@ -43,7 +40,7 @@ export async function ensureTestbed() {
         '--logLevel',
         'warn',
       ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+      { cwd: root, stdio: 'inherit' },
     );
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`testbed build exited with ${code}`))));
   });
