@@ -41,10 +41,16 @@ export const PlayButtonProgress = memo(function PlayButtonProgress({
     border: '7px solid transparent',
   };
 
-  // Back from the player or the login screen lands on the button again.
+  // Back from the player or the login screen lands on the button again. Not on the first showing,
+  // where the preferred-focus claim has placed it already and a late focus would undo a quick press.
+  const shownBefore = useRef(false);
   useCurrentEffect(
     () => {
       current.current = true;
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
       delay(REFOCUS_DELAY_MS).then(() => {
         if (current.current) handle.current?.focus();
       });
