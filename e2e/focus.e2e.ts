@@ -104,6 +104,26 @@ for (const viewport of windows)
     });
   }
 
+for (const viewport of windows)
+  for (const offsetParent of [true, false]) {
+    test.describe(`a fixed-position focusable at ${viewport.width}×${viewport.height}${offsetParent ? '' : ', without an offset parent'}`, () => {
+      test.use({ viewport });
+      test('is placed where it shows: level with the item beside it, both ways', async ({
+        page,
+        testbedUrl,
+      }) => {
+        await page.goto(`${testbedUrl}/?scene=FocusFixed${offsetParent ? '' : '&noOffsetParent=1'}`);
+        await expectFocused(page, 'P1');
+        await press(page, ['ArrowDown', 'ArrowRight']);
+        await expectFocused(page, 'F');
+        await press(page, ['ArrowLeft']);
+        await expectFocused(page, 'P2');
+        await press(page, ['ArrowUp', 'ArrowRight']);
+        await expectFocused(page, 'F');
+      });
+    });
+  }
+
 test('every focusable has a role and an accessible name, and only one is marked focused', async ({
   page,
   testbedUrl,
