@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { log } from '../platform/log';
 import { StackNavigator } from '../platform/navigation';
+import { CurrentContext } from '../platform/navigation/current';
 import { storage } from '../platform/storage';
 import { ContinueWatchingProvider, LanguageProvider, LibraryProvider } from '../state';
 import { ToastHost } from '../ui/ToastHost';
@@ -55,15 +56,15 @@ function ReadyApp() {
     <LibraryProvider>
       <ContinueWatchingProvider>
         <LanguageProvider>
-          {online ? (
-            <div style={column}>
-              <Updater />
+          <div style={column}>
+            <Updater />
+            {/* Offline, no screen is current: the notice over them holds focus and keys. */}
+            <CurrentContext.Provider value={online}>
               <StackNavigator routes={routes} initialRoute={initialRoute()} />
-              <ToastHost />
-            </div>
-          ) : (
-            <OfflineScreen />
-          )}
+            </CurrentContext.Provider>
+            <ToastHost />
+            {online ? null : <OfflineScreen />}
+          </div>
         </LanguageProvider>
       </ContinueWatchingProvider>
     </LibraryProvider>

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import { FocusGroup } from '../platform/focus';
 import { host } from '../platform/host';
+import { useBackHandler } from '../platform/keys';
 import { useStrings } from '../state';
 import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
@@ -9,6 +11,8 @@ import { palette } from '../ui/palette';
 const screen: CSSProperties = {
   position: 'absolute',
   inset: 0,
+  // Over every layer of the screens (the advertisement's among them), under the update notice.
+  zIndex: 8000,
   backgroundColor: palette.bg[12],
   display: 'flex',
   flexDirection: 'column',
@@ -20,12 +24,19 @@ const rtl: CSSProperties = { direction: 'rtl' };
 const ltr: CSSProperties = { direction: 'ltr' };
 const retryStyle: CSSProperties = { minWidth: 200, marginTop: 48 };
 
-/** Shown in place of the screens while the device has no network; Retry starts the app anew. */
+// Back would otherwise reach the navigator under the notice and pop a screen the viewer cannot see.
+const keepBack = () => true;
+
+/**
+ * Drawn over the screens while the device has no network, which stay as they were beneath it;
+ * Retry starts the app anew.
+ */
 export function OfflineScreen() {
   const strings = useStrings();
+  useBackHandler(keepBack);
   return (
-    <div style={screen} data-offline="">
-      <div style={row}>
+    <FocusGroup trap label={strings.noInternet} style={screen}>
+      <div style={row} data-offline="">
         <IconProvider icon="ph:wifi-slash" size={64} color={palette.fonts[50]} />
         <AppText text={strings.noInternet} fontSize={40} weight="DemiBold" style={strings.rtl ? rtl : ltr} />
       </div>
@@ -37,6 +48,6 @@ export function OfflineScreen() {
         style={retryStyle}
         variant="standard"
       />
-    </div>
+    </FocusGroup>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { onNetworkChange } from '../platform/network';
+import { isOnline, onNetworkChange } from '../platform/network';
 
 /**
  * The root's online flag: true at start, false from the moment the device reports that its
@@ -7,6 +7,11 @@ import { onNetworkChange } from '../platform/network';
  */
 export function useOnline(): boolean {
   const [online, setOnline] = useState(true);
-  useEffect(() => onNetworkChange(setOnline), []);
+  useEffect(() => {
+    const stop = onNetworkChange(setOnline);
+    // A change between the first drawing and this subscription would otherwise go unheard.
+    if (!isOnline()) setOnline(false);
+    return stop;
+  }, []);
   return online;
 }

@@ -1,5 +1,6 @@
 import type { RemoteKeyEvent } from '../platform/keys';
 import type { MediaCommandHandlers } from '../platform/media/mediaSession';
+import { onNetworkChange } from '../platform/network';
 import { keyedDebounce, useThrottle } from '../ui';
 import { createFlowContext, type FlowDeps } from './flowContext';
 import { neighbourOf } from './playerData';
@@ -36,6 +37,19 @@ export function createPlaybackFlow(store: PlayerStateStore, deps: FlowDeps) {
   function play(): void {
     set({ playerIsPaused: false });
     player()?.play();
+  }
+
+  // Paused by the network going away, so that only its return plays on; a viewer's pause stays.
+  let pausedOffline = false;
+
+  function holdWhileOffline(online: boolean): void {
+    if (!online && !get().playerIsPaused) {
+      pausedOffline = true;
+      pause();
+    } else if (online && pausedOffline) {
+      pausedOffline = false;
+      play();
+    }
   }
 
   function showControls(): void {
@@ -220,9 +234,11 @@ export function createPlaybackFlow(store: PlayerStateStore, deps: FlowDeps) {
       const stopModals = store.subscribe((state, previous) => {
         if (state.showModalState !== previous.showModalState && state.showModalState !== 'none') pause();
       });
+      const stopNetwork = onNetworkChange(holdWhileOffline);
       stopWatching = () => {
         stopLoading();
         stopModals();
+        stopNetwork();
       };
       void loading.fetchVideoData(params.id, params.free);
     },
