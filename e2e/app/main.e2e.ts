@@ -31,6 +31,9 @@ const focusedLabel = (page: Page) => focused(page).getAttribute('aria-label');
 const sidebarItems = (page: Page) => page.locator('[data-sidebar] [data-focusable]');
 const patchNotes = (page: Page) => page.getByText(PATCH_NOTES_TITLE, { exact: true });
 const toast = (page: Page) => page.locator('[role="status"]');
+/** Waits until the toast has faded in, for a screenshot of it. */
+const toastShown = (page: Page) =>
+  expect.poll(() => toast(page).evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
 const contentEdge = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-main-content]')?.getBoundingClientRect().right);
 
@@ -303,6 +306,7 @@ test.describe('Back on a tab', () => {
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.fa.confirmExit);
     await pauseClock(page);
+    await toastShown(page);
     await screenshot(page, 'main-exit-notice-fa');
     expect(await exited(page)).toBe(false);
     await page.clock.runFor(2000);
@@ -338,6 +342,8 @@ test.describe('Back on a tab', () => {
     await page.keyboard.press('Escape');
     await expect(toast(page)).toHaveText(TEXT.en.confirmExit);
     await pauseClock(page);
+    await toastShown(page);
+    await screenshot(page, 'main-exit-notice-en');
     await page.clock.runFor(4000);
     await expect(toast(page)).toHaveCount(0);
     await page.keyboard.press('Escape');

@@ -70,6 +70,8 @@ for (const language of ['fa', 'en'] as const) {
     const notice = page.getByRole('status').filter({ hasText: NOTICE[language] });
     await expect(notice).toBeVisible({ timeout: 5000 });
     await pauseClock(page);
+    // The fade runs on the browser's animation clock, not the page's: wait for it to end.
+    await expect.poll(() => notice.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     await screenshot(page, `updater-notice-${language}`);
     const shownAt = (await recorded(page)).noticeShownAt ?? 0;
     const sinceShown = await page.evaluate((at) => Date.now() - at, shownAt);
