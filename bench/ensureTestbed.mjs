@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { SERVICE_PLACEHOLDER, serviceEnvAt } from '../scripts/serviceEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // The test runner's build folder (LUMORA_BUILD_DIR, as for the browser tests).
@@ -18,7 +19,8 @@ function newestChange(dir) {
 
 /**
  * Builds the testbed when it is missing or older than its sources, so the figures are those of
- * the code in the checkout. The focus scenes it measures talk to no service.
+ * the code in the checkout. It is built as the test runner builds it, for the placeholder
+ * service address, so the browser tests can serve it too.
  */
 export async function ensureTestbed() {
   const index = resolve(outDir, 'index.html');
@@ -40,7 +42,7 @@ export async function ensureTestbed() {
         '--logLevel',
         'warn',
       ],
-      { cwd: root, stdio: 'inherit' },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...serviceEnvAt(SERVICE_PLACEHOLDER) } },
     );
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`testbed build exited with ${code}`))));
   });
