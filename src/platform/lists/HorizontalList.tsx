@@ -8,8 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { ListSlot } from './ListSlot';
 import { createTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
+import { createVisibility, useInView } from './visibility';
 
 export interface HorizontalListProps {
   children?: ReactNode;
@@ -30,6 +32,8 @@ const trackBase: CSSProperties = {
   willChange: 'transform',
 };
 const itemSlot: CSSProperties = { flex: 'none' };
+/** Items drawn beyond each side of the view, so a move along the row finds its card drawn. */
+const OVERSCAN = 2;
 
 // The item slot holding `element` in this list; found through the DOM, without a layout read.
 function slotIndex(list: HTMLElement | null, element: EventTarget | null): number | undefined {
@@ -41,7 +45,8 @@ function slotIndex(list: HTMLElement | null, element: EventTarget | null): numbe
 
 /**
  * A row that scrolls by `transform`: after every layout it sits at its end (the right) without
- * animation, and it keeps the focused item in view. The focus engine reads layout offsets, which
+ * animation, and it keeps the focused item in view. Every item stays mounted; those away from the
+ * view learn it through `useInView` and can leave their content out. The focus engine reads layout offsets, which
  * a transform leaves alone, so scrolling costs it no re-measure.
  */
 export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, style }: HorizontalListProps) {
@@ -50,8 +55,23 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [mover] = useState(() => createTrackMover('x'));
-  const state = useRef({ width: 0, scroll: 0, count });
+  const [visibility] = useState(createVisibility);
+  const rowInView = useInView();
+  const state = useRef({ width: 0, scroll: 0, count, rowInView, mask: '' });
   state.current.count = count;
+  state.current.rowInView = rowInView;
+
+  // The items in view or near it; none while the row itself is out of view or not yet measured.
+  const showRange = useCallback(() => {
+    const s = state.current;
+    if (!s.rowInView || s.width === 0) {
+      visibility.set(0, -1);
+      return;
+    }
+    const first = Math.floor((s.scroll - padding) / itemWidth) - OVERSCAN;
+    const last = Math.ceil((s.scroll + s.width - padding) / itemWidth) + OVERSCAN;
+    visibility.set(Math.max(0, first), Math.min(s.count - 1, last));
+  }, [visibility, padding, itemWidth]);
 
   const place = useCallback(
     (scroll: number, instant: boolean) => {
@@ -59,14 +79,23 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
       const content = 2 * padding + s.count * itemWidth;
       s.scroll = scroll;
       mover.move(track.current, scroll, instant);
+      showRange();
       if (viewport.current) {
         const max = Math.max(0, content - s.width);
         const mask = fadeMask(fade, 'x', scroll > 0, scroll < max);
-        if (viewport.current.style.maskImage !== mask) viewport.current.style.maskImage = mask;
+        // Compared with what was written, not read back: the browser normalises the text it returns,
+        // and a mask written again repaints everything under it.
+        if (s.mask !== mask) {
+          s.mask = mask;
+          viewport.current.style.maskImage = mask;
+        }
       }
     },
-    [mover, padding, itemWidth, fade],
+    [mover, padding, itemWidth, fade, showRange],
   );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row coming into view or leaving it changes the range
+  useLayoutEffect(showRange, [rowInView, showRange]);
 
   const show = useCallback(
     (index: number, scroll: number, instant: boolean) => {
@@ -117,9 +146,15 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
     <div ref={viewport} data-list="" style={{ overflow: 'hidden', ...style }} onFocus={onFocus}>
       <div ref={track} style={{ ...trackBase, paddingLeft: padding, paddingRight: padding }}>
         {items.map((item, index) => (
-          <div key={(item as { key?: string }).key ?? index} data-list-index={index} style={itemSlot}>
+          <ListSlot
+            key={(item as { key?: string }).key ?? index}
+            index={index}
+            visibility={visibility}
+            attribute="data-list-index"
+            style={itemSlot}
+          >
             {item}
-          </div>
+          </ListSlot>
         ))}
       </div>
     </div>

@@ -9,8 +9,10 @@ import {
   useState,
 } from 'react';
 import { endReached } from './endReached';
+import { ListSlot } from './ListSlot';
 import { createTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
+import { createVisibility, type Visibility } from './visibility';
 
 export interface VerticalScrollProps {
   /** Each child is one section (a row); the focused section is kept in view. */
@@ -29,6 +31,33 @@ export interface VerticalScrollProps {
 
 const sectionSlot: CSSProperties = { flex: 'none' };
 
+/**
+ * The sections within one view height of the view count as in view, so the row a move enters is
+ * drawn already. Until the area has been measured, none is.
+ */
+function showSections(
+  visibility: Visibility,
+  { scroll, height, heights }: { scroll: number; height: number; heights: number[] },
+  paddingTop: number,
+): void {
+  if (height === 0) {
+    visibility.set(0, -1);
+    return;
+  }
+  let first = -1;
+  let last = -1;
+  let top = paddingTop;
+  heights.forEach((sectionHeight, index) => {
+    const bottom = top + (sectionHeight ?? 0);
+    if (bottom >= scroll - height && top <= scroll + 2 * height) {
+      if (first === -1) first = index;
+      last = index;
+    }
+    top = bottom;
+  });
+  visibility.set(first === -1 ? 0 : first, last);
+}
+
 function sectionIndex(scroll: HTMLElement | null, element: EventTarget | null): number | undefined {
   if (!scroll || !(element instanceof Element)) return undefined;
   const slot = element.closest<HTMLElement>('[data-scroll-section]');
@@ -38,7 +67,7 @@ function sectionIndex(scroll: HTMLElement | null, element: EventTarget | null): 
 
 /**
  * A vertical scroll area that moves its content by `transform` and keeps the focused section in
- * view. Section heights come from resize observations, which arrive after layout, so neither a
+ * view; sections away from the view learn it through `useInView`. Section heights come from resize observations, which arrive after layout, so neither a
  * key press nor a scroll reads layout.
  */
 export function VerticalScroll({
@@ -55,7 +84,8 @@ export function VerticalScroll({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [mover] = useState(() => createTrackMover('y'));
-  const state = useRef({ height: 0, scroll: 0, heights: [] as number[], endSeenAt: -1 });
+  const [visibility] = useState(createVisibility);
+  const state = useRef({ height: 0, scroll: 0, heights: [] as number[], endSeenAt: -1, mask: '' });
   const latestEnd = useRef(onEndReached);
   latestEnd.current = onEndReached;
 
@@ -71,9 +101,15 @@ export function VerticalScroll({
       const content = contentHeight();
       s.scroll = scroll;
       mover.move(track.current, scroll, instant);
+      showSections(visibility, s, paddingTop);
       if (viewport.current) {
         const mask = fadeMask(fade, 'y', scroll > 0, scroll < content - s.height);
-        if (viewport.current.style.maskImage !== mask) viewport.current.style.maskImage = mask;
+        // Compared with what was written, not read back: the browser normalises the text it returns,
+        // and a mask written again repaints everything under it.
+        if (s.mask !== mask) {
+          s.mask = mask;
+          viewport.current.style.maskImage = mask;
+        }
       }
       // Once per content height: a page being loaded is not asked for again.
       if (latestEnd.current && s.height > 0 && s.endSeenAt !== content) {
@@ -83,7 +119,7 @@ export function VerticalScroll({
         }
       }
     },
-    [mover, contentHeight, fade, endThreshold],
+    [mover, contentHeight, fade, endThreshold, visibility, paddingTop],
   );
 
   const show = useCallback(
@@ -159,13 +195,15 @@ export function VerticalScroll({
         }}
       >
         {sections.map((section, index) => (
-          <div
+          <ListSlot
             key={(section as { key?: string }).key ?? index}
-            data-scroll-section={index}
+            index={index}
+            visibility={visibility}
+            attribute="data-scroll-section"
             style={sectionSlot}
           >
             {section}
-          </div>
+          </ListSlot>
         ))}
       </div>
     </div>

@@ -8,6 +8,7 @@ const GLIDE = 'transform 150ms ease-out';
 export function createTrackMover(axis: 'x' | 'y') {
   let lastMove = Number.NEGATIVE_INFINITY;
   let current = Number.NaN;
+  let transition = '';
   return {
     /** Places the track at `offset` (content scrolled by that much); `instant` never glides. */
     move(track: HTMLElement | null, offset: number, instant: boolean): void {
@@ -16,7 +17,12 @@ export function createTrackMover(axis: 'x' | 'y') {
       lastMove = now;
       if (!track || offset === current) return;
       current = offset;
-      track.style.transition = instant || fast ? 'none' : GLIDE;
+      // Written only when it changes: every style write costs the row a style pass.
+      const next = instant || fast ? 'none' : GLIDE;
+      if (next !== transition) {
+        transition = next;
+        track.style.transition = next;
+      }
       track.style.transform = axis === 'x' ? `translateX(${-offset}px)` : `translateY(${-offset}px)`;
     },
   };

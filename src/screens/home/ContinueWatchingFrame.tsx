@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FocusHandle } from '../../platform/focus';
+import { useInView } from '../../platform/lists';
 import { useNavigation } from '../../platform/navigation';
 import type { ContinueWatchingTitle } from '../../sdk';
 import { delay } from '../../sdk/core';
@@ -110,6 +111,7 @@ export const ContinueWatchingFrame = memo(function ContinueWatchingFrame({
   const language = useSettingsStore((state) => state.language);
   const navigation = useNavigation();
   const [actionsShown, setActionsShown] = useState(false);
+  const inView = useInView();
   const cardHandle = useRef<FocusHandle>(null);
   const playHandle = useRef<FocusHandle>(null);
   const shown = useRef(true);
@@ -172,7 +174,7 @@ export const ContinueWatchingFrame = memo(function ContinueWatchingFrame({
   return (
     <div style={card} data-continue-watching={String(entry.id)}>
       <div style={background}>
-        {cover ? (
+        {cover && inView ? (
           <div style={coverLayer}>
             <PosterImage url={cover} radius={0} />
           </div>
@@ -190,19 +192,21 @@ export const ContinueWatchingFrame = memo(function ContinueWatchingFrame({
       >
         <Box style={ring} focusStyle={ringFocused} />
       </Touchable>
-      <div style={content}>
-        <div style={poster}>
-          <PosterImage url={posterUrl(entry)} />
+      {inView ? (
+        <div style={content}>
+          <div style={poster}>
+            <PosterImage url={posterUrl(entry)} />
+          </div>
+          <div style={texts}>
+            <AppText text={english} fontSize={28} style={line} />
+            {language === 'fa' && local ? (
+              <AppText text={local} fontSize={28} color={palette.fonts[200]} style={localLine} />
+            ) : null}
+            {episode ? <AppText text={episode} fontSize={28} style={localLine} /> : null}
+            {time ? <AppText text={time} fontSize={28} style={line} /> : null}
+          </div>
         </div>
-        <div style={texts}>
-          <AppText text={english} fontSize={28} style={line} />
-          {language === 'fa' && local ? (
-            <AppText text={local} fontSize={28} color={palette.fonts[200]} style={localLine} />
-          ) : null}
-          {episode ? <AppText text={episode} fontSize={28} style={localLine} /> : null}
-          {time ? <AppText text={time} fontSize={28} style={line} /> : null}
-        </div>
-      </div>
+      ) : null}
       {actionsShown ? (
         <div style={actions}>
           <FocusableIcon

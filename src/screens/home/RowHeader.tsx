@@ -1,6 +1,7 @@
 import { type CSSProperties, memo } from 'react';
-import { type StringTable, useStrings } from '../../state';
+import { useStrings } from '../../state';
 import { AppText, IconProvider, palette } from '../../ui';
+import { rowHeading } from '../titles';
 
 const header: CSSProperties = {
   display: 'flex',
@@ -17,7 +18,7 @@ export const RowHeader = memo(function RowHeader({
   icon,
   height,
 }: {
-  rowSlug: keyof StringTable;
+  rowSlug: string;
   icon: string;
   height: number;
 }) {
@@ -26,7 +27,7 @@ export const RowHeader = memo(function RowHeader({
     <div style={{ ...header, height, boxSizing: 'border-box' }}>
       <IconProvider icon={icon} size={48} color={palette.fonts[50]} />
       <span style={iconGap} />
-      <AppText text={strings[rowSlug] as string} fontSize={43} weight="DemiBold" />
+      <AppText text={rowHeading(strings, rowSlug)} fontSize={43} weight="DemiBold" />
     </div>
   );
 });

@@ -2,7 +2,6 @@ import { type CSSProperties, memo, useMemo } from 'react';
 import { FocusGroup } from '../../platform/focus';
 import { HorizontalList } from '../../platform/lists';
 import type { Title } from '../../sdk';
-import type { StringTable } from '../../state';
 import type { TabScreenName } from '../../state/events';
 import { TitleFrame } from '../titles';
 import { CARD_OUTER_WIDTH } from '../titles/posterArea';
@@ -38,7 +37,7 @@ export const TitleFrameList = memo(function TitleFrameList({
   archiveSlug,
   claimFocus = false,
 }: {
-  rowSlug: keyof StringTable & string;
+  rowSlug: string;
   titles: readonly Title[] | undefined;
   icon: string;
   isLast?: boolean;

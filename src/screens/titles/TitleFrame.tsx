@@ -1,14 +1,16 @@
 import { type CSSProperties, memo, useCallback } from 'react';
 import type { FocusHandle } from '../../platform/focus';
+import { useInView } from '../../platform/lists';
 import { useNavigation } from '../../platform/navigation';
 import type { Title } from '../../sdk';
-import { type StringTable, useStrings } from '../../state';
+import { useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
 import { AppText, box as Box, IconProvider, palette, Touchable } from '../../ui';
 import { PosterImage } from './PosterImage';
 import { posterUrl } from './pictures';
 import { POSTER_AREA } from './posterArea';
 import { announceTitleRow } from './rowActivity';
+import { rowHeading } from './rowHeading';
 import { BOTTOM_INFO_HEIGHT, TitleFrameBottomInfo } from './TitleFrameBottomInfo';
 import { TitleFrameScoreBar } from './TitleFrameScoreBar';
 import { TITLE_LINE_HEIGHT, TitleFrameTitle } from './TitleFrameTitle';
@@ -29,7 +31,16 @@ export interface TitleFrameProps {
 }
 
 const RING = 10 + 8;
-const card: CSSProperties = { position: 'relative', width: POSTER_AREA.width, margin: '8px 16px 18px' };
+// Away from the view a card is its box alone, of its exact size, so the focus engine's offsets and
+// the row's arithmetic stay true, the focus can move onto it at once, and the row holds few nodes.
+const CARD_HEIGHT = POSTER_AREA.height + TITLE_LINE_HEIGHT + BOTTOM_INFO_HEIGHT;
+const titleCard: CSSProperties = {
+  position: 'relative',
+  width: POSTER_AREA.width,
+  height: CARD_HEIGHT,
+  margin: '8px 16px 18px',
+};
+const archiveCard: CSSProperties = { ...titleCard, height: POSTER_AREA.height };
 const ring: CSSProperties = {
   position: 'absolute',
   top: -RING,
@@ -41,16 +52,6 @@ const ring: CSSProperties = {
   borderRadius: 30,
 };
 const ringFocused: CSSProperties = { borderColor: '#fff' };
-// Out of view, a card's content is neither laid out nor painted; its box keeps its exact size,
-// so the focus engine's offsets and the row's arithmetic stay true.
-const titleContent: CSSProperties = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: `${POSTER_AREA.width}px ${POSTER_AREA.height + TITLE_LINE_HEIGHT + BOTTOM_INFO_HEIGHT}px`,
-};
-const archiveContent: CSSProperties = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: `${POSTER_AREA.width}px ${POSTER_AREA.height}px`,
-};
 const area: CSSProperties = {
   ...POSTER_AREA,
   position: 'relative',
@@ -73,12 +74,11 @@ const badge: CSSProperties = {
   backgroundColor: palette.primary[500],
 };
 
-function cardLabel(post: Title | undefined, strings: StringTable, parentSlug: string | undefined): string {
-  if (post)
-    return (
-      nameWithoutYear(post.title?.english) || (typeof post.title?.local === 'string' ? post.title.local : '')
-    );
-  return parentSlug ? ((strings[parentSlug as keyof StringTable] as string) ?? '') : '';
+function cardLabel(post: Title | undefined, heading: string): string {
+  if (!post) return heading;
+  return (
+    nameWithoutYear(post.title?.english) || (typeof post.title?.local === 'string' ? post.title.local : '')
+  );
 }
 
 /**
@@ -96,7 +96,8 @@ export const TitleFrame = memo(function TitleFrame({
 }: TitleFrameProps) {
   const strings = useStrings();
   const navigation = useNavigation();
-  const heading = parentSlug ? ((strings[parentSlug as keyof StringTable] as string) ?? '') : '';
+  const inView = useInView();
+  const heading = rowHeading(strings, parentSlug);
   const id = post?.id;
 
   const onPress = useCallback(() => {
@@ -109,8 +110,8 @@ export const TitleFrame = memo(function TitleFrame({
 
   return (
     <Touchable
-      style={card}
-      label={cardLabel(post, strings, parentSlug)}
+      style={post ? titleCard : archiveCard}
+      label={cardLabel(post, heading)}
       onPress={onPress}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -118,9 +119,9 @@ export const TitleFrame = memo(function TitleFrame({
       screen={screen}
       focusUp={focusUp}
     >
-      <Box style={ring} focusStyle={ringFocused} />
-      {post ? (
-        <div style={titleContent}>
+      {inView ? <Box style={ring} focusStyle={ringFocused} /> : null}
+      {!inView ? null : post ? (
+        <>
           <div style={area}>
             <PosterImage url={posterUrl(post)} />
             <TitleFrameScoreBar imdb={post.score?.imdb} lumora={post.score?.lumora} />
@@ -132,15 +133,13 @@ export const TitleFrame = memo(function TitleFrame({
           </div>
           <TitleFrameTitle title={post.title?.english} />
           <TitleFrameBottomInfo year={countText(post.info?.year)} season={countText(post.info?.seasons)} />
-        </div>
+        </>
       ) : (
-        <div style={archiveContent}>
-          <div style={archiveArea}>
-            {archive !== undefined ? (
-              <IconProvider icon={archive || undefined} size={128} color={palette.fonts[50]} />
-            ) : null}
-            <AppText text={heading} weight="DemiBold" fontSize={43} style={archiveHeading} />
-          </div>
+        <div style={archiveArea}>
+          {archive !== undefined ? (
+            <IconProvider icon={archive || undefined} size={128} color={palette.fonts[50]} />
+          ) : null}
+          <AppText text={heading} weight="DemiBold" fontSize={43} style={archiveHeading} />
         </div>
       )}
     </Touchable>

@@ -1,6 +1,7 @@
 export { coverUrl, pickPicture, posterUrl } from './pictures';
 export { removeDuplicates } from './removeDuplicates';
 export { announceTitleRow, createRowAnnouncer } from './rowActivity';
+export { rowHeading } from './rowHeading';
 export { TitleFrame, type TitleFrameProps } from './TitleFrame';
 export { TitleFrameBottomInfo } from './TitleFrameBottomInfo';
 export { TitleFrameScoreBar, type TitleFrameScoreBarProps } from './TitleFrameScoreBar';

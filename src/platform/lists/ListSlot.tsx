@@ -1,0 +1,25 @@
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { SlotVisibilityContext, type Visibility } from './visibility';
+
+/** One item's place in a list: names its index for the list and tells the item whether it is in view. */
+export const ListSlot = memo(function ListSlot({
+  index,
+  visibility,
+  attribute,
+  style,
+  children,
+}: {
+  index: number;
+  visibility: Visibility;
+  /** The data attribute that carries the index. */
+  attribute: 'data-list-index' | 'data-scroll-section';
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const slot = useMemo(() => ({ visibility, index }), [visibility, index]);
+  return (
+    <div {...{ [attribute]: index }} style={style}>
+      <SlotVisibilityContext.Provider value={slot}>{children}</SlotVisibilityContext.Provider>
+    </div>
+  );
+});
