@@ -5,6 +5,8 @@ import { chromium } from '@playwright/test';
 import { ensureTestbed } from '../bench/ensureTestbed.mjs';
 import { benchFocus } from '../bench/focusBench.mjs';
 import { printFocusTable } from '../bench/focusTable.mjs';
+import { benchHome } from '../bench/homeBench.mjs';
+import { printHomeTable } from '../bench/homeTable.mjs';
 import { benchPlayer, printPlayerTable } from '../bench/playerBench.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startStaticServer } from './staticServer.mjs';
@@ -21,6 +23,7 @@ try {
     results.push(await benchFocus(context, server.url, perRow));
   }
   printFocusTable(results);
+  printHomeTable(await benchHome(context, server.url));
   console.log('Measuring the player…');
   printPlayerTable(await benchPlayer(browser));
 } finally {
