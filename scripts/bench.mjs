@@ -1,6 +1,7 @@
 // The benchmarks (npm run bench): focus moves in headless Chromium on a 1920 × 1080 viewport with
 // the CPU slowed down 4×, on 20 rows of 40 and of 400 cards, then the player's start, memory and
-// seeks in the whole app. Prints tables; asserts nothing.
+// seeks in the whole app, and the subtitle and VAST readers against their input's size. Prints
+// tables; asserts nothing.
 import { chromium } from '@playwright/test';
 import { ensureTestbed } from '../bench/ensureTestbed.mjs';
 import { benchFocus } from '../bench/focusBench.mjs';
@@ -8,6 +9,7 @@ import { printFocusTable } from '../bench/focusTable.mjs';
 import { benchHome } from '../bench/homeBench.mjs';
 import { printHomeTable } from '../bench/homeTable.mjs';
 import { benchPlayer, printPlayerTable } from '../bench/playerBench.mjs';
+import { benchReaders, printReaderTable } from '../bench/readerBench.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
@@ -24,6 +26,7 @@ try {
   }
   printFocusTable(results);
   printHomeTable(await benchHome(context, server.url));
+  printReaderTable(await benchReaders(context, server.url));
   console.log('Measuring the player…');
   printPlayerTable(await benchPlayer(browser));
 } finally {
