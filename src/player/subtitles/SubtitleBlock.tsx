@@ -1,12 +1,13 @@
 import { type CSSProperties, memo, useMemo } from 'react';
 import { AppText } from '../../ui';
 import type { SubtitleLook } from '../useVideoPlayerStore';
+import type { CueLanguage } from './cues';
 
 export interface SubtitleBlockProps {
   /** The cue's text, tags removed. */
   text: string;
   look: SubtitleLook;
-  language: 'fa' | 'en';
+  language: CueLanguage;
 }
 
 const textStyle: CSSProperties = { textAlign: 'center', whiteSpace: 'pre-line', padding: '16px 28px' };

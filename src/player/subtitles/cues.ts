@@ -8,7 +8,7 @@ export interface Cue {
   text: string;
 }
 
-export type SubtitleLanguage = 'fa' | 'en';
+export type CueLanguage = 'fa' | 'en';
 
 /**
  * The cues of a subtitle file with their times in seconds. A cue that ends before it starts could
@@ -31,7 +31,7 @@ const LEFT_TO_RIGHT_MARK = '\u200e';
 const TAG = /<[^>\s][^>\n]*>/g;
 
 /** The text a cue shows: its tags removed, and each Persian line led by a left-to-right mark. */
-export function cueDisplayText(cue: Cue, language: SubtitleLanguage): string {
+export function cueDisplayText(cue: Cue, language: CueLanguage): string {
   const text =
     language === 'fa'
       ? cue.text

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Cue, SubtitleLanguage } from './cues';
+import type { Cue, CueLanguage } from './cues';
 import { fetchSubtitleCues } from './fetchSubtitleCues';
 
 vi.mock('../../platform/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } }));
@@ -28,7 +28,7 @@ function controlledFetch() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function run(links: { en?: string; fa?: string }, controller = new AbortController()) {
-  const handed: [SubtitleLanguage, string[]][] = [];
+  const handed: [CueLanguage, string[]][] = [];
   const done = fetchSubtitleCues(
     links,
     (language, cues: Cue[]) => handed.push([language, cues.map((cue) => cue.text)]),

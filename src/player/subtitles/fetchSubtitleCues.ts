@@ -1,10 +1,10 @@
 import { httpGet } from '../../platform/http';
 import { log } from '../../platform/log';
 import type { SubtitleLinks } from '../playerState';
-import { type Cue, readCues, type SubtitleLanguage } from './cues';
+import { type Cue, type CueLanguage, readCues } from './cues';
 
 /** English first, then Persian: the Persian file is asked for only once the English one is read. */
-const ORDER: readonly SubtitleLanguage[] = ['en', 'fa'];
+const ORDER: readonly CueLanguage[] = ['en', 'fa'];
 
 /**
  * Fetches and reads an item's subtitle files, handing over each language's cues as they are read.
@@ -13,7 +13,7 @@ const ORDER: readonly SubtitleLanguage[] = ['en', 'fa'];
  */
 export async function fetchSubtitleCues(
   links: SubtitleLinks,
-  onCues: (language: SubtitleLanguage, cues: Cue[]) => void,
+  onCues: (language: CueLanguage, cues: Cue[]) => void,
   signal: AbortSignal,
 ): Promise<void> {
   for (const language of ORDER) {
