@@ -224,6 +224,16 @@ for (const language of ['fa', 'en'] as const) {
     service,
   }) => {
     const errors = pageErrors(page);
+    // a second Persian rendition: still one Persian entry
+    await page.route('**/media/hls/demo/master.m3u8', async (route: Route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      const persian = text.split('\n').find((line) => line.includes('LANGUAGE="fa"')) ?? '';
+      const second = persian
+        .replace('NAME="Persian"', 'NAME="Persian 2"')
+        .replace('DEFAULT=YES', 'DEFAULT=NO');
+      await route.fulfill({ response, body: text.replace(persian, `${persian}\n${second}`) });
+    });
     await openMain(page, appUrl, { language, account: 'golden', service });
     await playTitle(page, language, 'Night Harbor');
     await playedPast(page, 10);
@@ -341,7 +351,13 @@ test('progress goes out 2 s after each 15 s mark, and the continue-watching row 
   const afterClose = media.length;
   await page.keyboard.press('Escape');
   await waitForRoute(page, 'Main');
-  await expect(page.locator('[data-continue-watching="801"]')).toContainText('00:01:00 / 00:05:00');
+  await openTab(page, TABS.en.home);
+  // the row draws its cards' texts once it is in view
+  const card = page.locator('[data-continue-watching="801"]');
+  await expect(async () => {
+    if (!((await card.textContent()) ?? '').includes('00:01:00')) await page.keyboard.press('ArrowDown');
+    await expect(card).toContainText('00:01:00 / 00:05:00', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await page.waitForTimeout(2000);
   expect(media.slice(afterClose)).toEqual([]);
 });
@@ -458,6 +474,7 @@ test('the chosen audio language is heard, kept for the run, and forgotten after 
   // a new run has forgotten it, not the quality
   await page.reload();
   await waitForRoute(page, 'Main', 30_000);
+  await expect(focused(page)).toHaveCount(1);
   const media = watchMedia(page);
   await playTitle(page, 'en', 'The Glass Orchard');
   await playedPast(page, 2);

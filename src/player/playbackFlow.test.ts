@@ -5,7 +5,9 @@ import type { StreamData, User } from '../sdk';
 import { callAt } from '../ui/testing/callAt';
 import { createPlaybackFlow, type PlaybackFlow } from './playbackFlow';
 import { createPlayerStateStore, type PlayerStateStore } from './playerState';
-import { DEFAULT_SUBTITLE, DEFAULT_VIDEO, QUALITY_KEY, useVideoPlayerStore } from './useVideoPlayerStore';
+import { DEFAULT_SUBTITLE, DEFAULT_VIDEO, useVideoPlayerStore } from './useVideoPlayerStore';
+
+const QUALITY_KEY = 'qualitySettings';
 
 const qualities = (id: number) => [
   { label: 'Auto', default: `/auto/${id}`, '2ch': `/auto-2ch/${id}` },
@@ -154,7 +156,11 @@ describe('starting a title', () => {
     tick(fake, 13);
     const { streamKey } = fake.store.getState();
     fake.flow.selectEpisode(851002, false);
-    expect(fake.store.getState()).toMatchObject({ file: '/auto/0', showLoader: true, streamKey: streamKey + 1 });
+    expect(fake.store.getState()).toMatchObject({
+      file: '/auto/0',
+      showLoader: true,
+      streamKey: streamKey + 1,
+    });
     fake.player.seekTo.mockClear();
     tick(fake, 0.1);
     expect(fake.player.seekTo).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
+import { AUTO_QUALITY } from '../state/playerSettings';
 import type { QualityEntry, QualityObject } from './playerState';
 
-/** The key of the automatic quality; the service labels it "Auto". */
-export const AUTO_QUALITY = 'خودکار';
+export { AUTO_QUALITY };
 
 const VARIANTS = ['default', '2ch', '6ch'] as const;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { AudioVariant } from '../state/playerSettings';
 import { AUTO_QUALITY, qualityList, qualitySetup } from './qualitySetup';
-import { type AudioVariant, chooseStream } from './streamChoice';
+import { chooseStream } from './streamChoice';
 
 const qualities = qualitySetup(
   qualityList([

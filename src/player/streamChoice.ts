@@ -1,12 +1,5 @@
+import { AUTO_QUALITY, type VideoChoice } from '../state/playerSettings';
 import type { QualityEntry, QualityObject } from './playerState';
-import { AUTO_QUALITY } from './qualitySetup';
-
-export type AudioVariant = 'default' | '2ch' | '6ch';
-
-export interface VideoChoice {
-  quality: string;
-  audio: AudioVariant;
-}
 
 export interface StreamChoice {
   /** The URL to play; none when the chosen entry has no URL to offer. */

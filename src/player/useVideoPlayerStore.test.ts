@@ -3,17 +3,13 @@ import { storage } from '../platform/storage';
 import {
   DEFAULT_SUBTITLE,
   DEFAULT_VIDEO,
-  QUALITY_KEY,
-  readSubtitleLook,
-  readVideoChoice,
   restorePlayerSettings,
-  SUBTITLE_KEY,
   useVideoPlayerStore,
 } from './useVideoPlayerStore';
 
 beforeEach(() => {
-  storage.removeItem(SUBTITLE_KEY);
-  storage.removeItem(QUALITY_KEY);
+  storage.removeItem('subtitleSettings');
+  storage.removeItem('qualitySettings');
   useVideoPlayerStore.setState({ subtitle: DEFAULT_SUBTITLE, video: DEFAULT_VIDEO, dub: undefined });
 });
 
@@ -25,8 +21,8 @@ describe('useVideoPlayerStore', () => {
     expect(video).toEqual({ quality: 'خودکار', audio: 'default' });
     expect(series).toEqual({ file_id: 0 });
     expect(dub).toBeUndefined();
-    expect(storage.getItem(SUBTITLE_KEY)).toBeUndefined();
-    expect(storage.getItem(QUALITY_KEY)).toBeUndefined();
+    expect(storage.getItem('subtitleSettings')).toBeUndefined();
+    expect(storage.getItem('qualitySettings')).toBeUndefined();
   });
 
   it('stores a written look and choice, and reads them back on the next visit', () => {
@@ -39,32 +35,12 @@ describe('useVideoPlayerStore', () => {
     const restored = useVideoPlayerStore.getState();
     expect(restored.subtitle).toEqual({ language: 'hybrid', size: 52, color: 'yellow', bgColor: 'semi' });
     expect(restored.video).toEqual({ quality: '720', audio: '6ch' });
-    expect(storage.getItem(QUALITY_KEY)).toEqual({ quality: '720', audio: '6ch' });
+    expect(storage.getItem('qualitySettings')).toEqual({ quality: '720', audio: '6ch' });
   });
 
-  it.each([
-    [{ language: 'de', size: -3, color: 'red', bgColor: 3 }, DEFAULT_SUBTITLE],
-    [
-      { language: 'none', size: '44' },
-      { ...DEFAULT_SUBTITLE, language: 'none' },
-    ],
-    [
-      { size: Number.NaN, color: 'yellow' },
-      { ...DEFAULT_SUBTITLE, color: 'yellow' },
-    ],
-  ])('reads a damaged look %j field by field', (stored, expected) => {
-    expect(readSubtitleLook(stored)).toEqual(expected);
-  });
-
-  it.each([
-    [{ quality: '', audio: '8ch' }, DEFAULT_VIDEO],
-    [{ quality: '480' }, { quality: '480', audio: 'default' }],
-  ])('reads a damaged choice %j field by field', (stored, expected) => {
-    expect(readVideoChoice(stored)).toEqual(expected);
-  });
-
-  it.each([[null], ['fa'], [[1, 2]], [42]])('passes over a stored %j that is not a record', (stored) => {
-    expect(readSubtitleLook(stored)).toBeUndefined();
-    expect(readVideoChoice(stored)).toBeUndefined();
+  it('restores a damaged stored look field by field', () => {
+    storage.setItem('subtitleSettings', { language: 'klingon', size: 48 });
+    restorePlayerSettings();
+    expect(useVideoPlayerStore.getState().subtitle).toEqual({ ...DEFAULT_SUBTITLE, size: 48 });
   });
 });

@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
 import type { User } from '../sdk';
+import { readQualitySettings, readSubtitleSettings } from './playerSettings';
 import { isLanguage, type Language } from './strings';
 
 // Every value the app keeps in storage, each with its reader: a stored value of the wrong shape
@@ -24,6 +25,10 @@ const readers = {
   language: (value: unknown): Language => (isLanguage(value) ? value : 'fa'),
   /** The last endpoint that passed a test. */
   '@endpoint': text,
+  /** The player's subtitle look. */
+  subtitleSettings: readSubtitleSettings,
+  /** The player's quality and audio channels. */
+  qualitySettings: readQualitySettings,
 } satisfies Record<string, (stored: unknown) => unknown>;
 
 export type PersistedKey = keyof typeof readers;

@@ -1,8 +1,8 @@
 import { useStrings } from '../../state';
+import type { AudioVariant } from '../../state/playerSettings';
 import { EpisodeButton } from '../episodes/EpisodeButton';
 import type { AudioTrackEntry, AudioTracks, QualityEntry, QualityObject } from '../playerState';
 import { AUTO_QUALITY } from '../qualitySetup';
-import type { AudioVariant } from '../streamChoice';
 import { useVideoPlayerStore } from '../useVideoPlayerStore';
 import { ModalSection } from './ModalSection';
 import { VideoPlayerModalLayout } from './VideoPlayerModalLayout';
