@@ -121,6 +121,44 @@ describe('QR login flow', () => {
     expect(views).toEqual([]);
   });
 
+  it('asks for the code again every 5000 ms after a failed reply, and polls once one arrives', async () => {
+    const replies: (Envelope | undefined)[] = [undefined, { success: false }, CODE_REPLY];
+    const requestCode = vi.fn(() => Promise.resolve(replies.shift() as never));
+    const requestToken = vi.fn(() => Promise.resolve(NOT_YET as never));
+    const views: QrLoginView[] = [];
+    const flow = createQrLoginFlow({
+      requestCode,
+      requestToken,
+      onToken: vi.fn(),
+      onChange: (view) => views.push(view),
+    });
+    flow.start();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(requestCode).toHaveBeenCalledTimes(2);
+    expect(views).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requestCode).toHaveBeenCalledTimes(3);
+    expect(views.at(-1)).toEqual({ record: CODE_REPLY.result, checking: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requestToken).toHaveBeenCalledWith('AB12');
+    expect(requestCode).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops asking for the code once the screen is closed', async () => {
+    const requestCode = vi.fn(() => Promise.resolve(undefined));
+    const flow = createQrLoginFlow({
+      requestCode,
+      requestToken: vi.fn(),
+      onToken: vi.fn(),
+      onChange: vi.fn(),
+    });
+    flow.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    flow.close();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(requestCode).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a result without a token', NOT_YET],
     ['an empty token', { success: true, result: { token: '' } }],

@@ -38,6 +38,7 @@ export function createQrLoginFlow(deps: QrLoginDeps) {
   let checking = true;
   let poll: ReturnType<typeof setInterval> | undefined;
   let windowEnd: ReturnType<typeof setTimeout> | undefined;
+  let codeRetry: ReturnType<typeof setTimeout> | undefined;
   let closed = false;
   let tokenTaken = false;
 
@@ -88,19 +89,26 @@ export function createQrLoginFlow(deps: QrLoginDeps) {
 
   return {
     /**
-     * Asks for the code once. A failed reply, or one without a code to poll with, changes nothing
-     * and is not repeated: a QR code that could never sign in is not shown.
+     * Asks for the code. A failed reply, or one without a code to poll with, changes nothing on
+     * screen (a QR code that could never sign in is not shown) and is asked again 5000 ms later,
+     * so that a service back from a fault can still sign the viewer in.
      */
     start() {
-      deps.requestCode().then(
-        (reply) => {
-          const code = reply?.success ? text(reply.result?.code) : '';
-          if (closed || !code) return;
-          checking = true;
-          setRecord({ code, url: text(reply?.result?.url) });
-        },
-        (error) => log.error(error),
-      );
+      const ask = () =>
+        deps.requestCode().then(
+          (reply) => {
+            const code = reply?.success ? text(reply.result?.code) : '';
+            if (closed) return;
+            if (!code) {
+              codeRetry = setTimeout(ask, POLL_MS);
+              return;
+            }
+            checking = true;
+            setRecord({ code, url: text(reply?.result?.url) });
+          },
+          (error) => log.error(error),
+        );
+      ask();
     },
     /** A new window with the same code; its first poll comes 5000 ms later. */
     checkAgain() {
@@ -108,6 +116,7 @@ export function createQrLoginFlow(deps: QrLoginDeps) {
     },
     close() {
       closed = true;
+      clearTimeout(codeRetry);
       stopTimers();
     },
   };
