@@ -1,6 +1,7 @@
 import { type CSSProperties, memo } from 'react';
 import type { Person } from '../../sdk';
 import { AppText, IconProvider, palette } from '../../ui';
+import { textOf } from '../details/text';
 import { pickPicture } from '../titles/pictures';
 
 export interface CastBarProps {
@@ -32,8 +33,6 @@ const pictureBox: CSSProperties = {
 const picture: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
 const text: CSSProperties = { width: '100%', textAlign: 'center', direction: 'rtl' };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The first three cast members, the first at the right: picture (or a user icon), name and role. */
 export const CastBar = memo(function CastBar({ data }: CastBarProps) {
   const members = (Array.isArray(data) ? data : [])
@@ -54,8 +53,8 @@ export const CastBar = memo(function CastBar({ data }: CastBarProps) {
                 <IconProvider icon="ph:user" size={90} color={palette.fonts[200]} />
               )}
             </div>
-            <AppText text={textOf(member.name)} fontSize={24} color={palette.fonts[200]} style={text} />
-            <AppText text={textOf(member.as)} fontSize={24} color={palette.fonts[200]} style={text} />
+            <AppText text={textOf(member.name) ?? ''} fontSize={24} color={palette.fonts[200]} style={text} />
+            <AppText text={textOf(member.as) ?? ''} fontSize={24} color={palette.fonts[200]} style={text} />
           </div>
         );
       })}

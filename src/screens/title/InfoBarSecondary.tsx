@@ -2,6 +2,7 @@ import { type CSSProperties, memo } from 'react';
 import type { Single } from '../../sdk';
 import { useStrings } from '../../state';
 import { AppText, palette } from '../../ui';
+import { isObject, textOf } from '../details/text';
 
 export interface InfoBarSecondaryProps {
   data: Single;
@@ -25,10 +26,7 @@ const pill: CSSProperties = {
 };
 const rtl: CSSProperties = { direction: 'rtl' };
 
-const nameOf = (value: unknown): string | undefined => {
-  const name = typeof value === 'object' && value !== null ? (value as { name?: unknown }).name : undefined;
-  return typeof name === 'string' && name !== '' ? name : undefined;
-};
+const nameOf = (value: unknown) => (isObject(value) ? textOf(value.name) : undefined);
 
 /** The title's country and primary language as labelled pills. */
 export const InfoBarSecondary = memo(function InfoBarSecondary({ data }: InfoBarSecondaryProps) {

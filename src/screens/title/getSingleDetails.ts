@@ -1,14 +1,11 @@
 import { API, type ContinueWatchingTitle, type Single } from '../../sdk';
 import { responseCache } from '../../state';
+import { isObject } from '../details/text';
 
 export interface SingleDetails {
   record: Single;
   /** The viewer's continue-watching entry of this title, when there is one. */
   entry?: ContinueWatchingTitle;
-}
-
-function isRecord(value: unknown): value is Single {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A title id as the route may carry it: a whole number or its decimal text. */
@@ -31,7 +28,7 @@ export async function getSingleDetails(
   const key = `SINGLE::${String(id)}`;
   const answer = await responseCache(key, () => API.actions.single(number));
   const record = answer?.success ? answer.result : undefined;
-  if (!isRecord(record)) {
+  if (!isObject(record)) {
     // The cache keeps any successful answer; one without a record must not stand for the hour.
     responseCache(`CLEAR_CACHE::${key}`);
     return undefined;
