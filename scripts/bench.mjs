@@ -1,8 +1,10 @@
 // The benchmarks (npm run bench): focus moves in headless Chromium on a 1920 × 1080 viewport with
 // the CPU slowed down 4×, on 20 rows of 40 and of 400 cards, then the player's start, memory and
-// seeks in the whole app, and the subtitle and VAST readers against their input's size. Prints
-// tables; asserts nothing.
+// seeks in the whole app, the subtitle and VAST readers against their input's size, and the app's
+// archive of 1,000 titles paged to its end. Prints tables; asserts nothing.
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { benchArchive, printArchiveTable } from '../bench/archiveBench.mjs';
 import { ensureTestbed } from '../bench/ensureTestbed.mjs';
 import { benchFocus } from '../bench/focusBench.mjs';
 import { printFocusTable } from '../bench/focusTable.mjs';
@@ -25,6 +27,10 @@ try {
     results.push(await benchFocus(context, server.url, perRow));
   }
   printFocusTable(results);
+  console.log('Measuring the archive of 1,000 titles…');
+  printArchiveTable(
+    await benchArchive(browser, resolve(import.meta.dirname, '..', process.env.LUMORA_BUILD_DIR ?? '.build')),
+  );
   printHomeTable(await benchHome(context, server.url));
   printReaderTable(await benchReaders(context, server.url));
   console.log('Measuring the player…');
