@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { loginCode, openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
@@ -197,6 +198,13 @@ for (const language of ['fa', 'en'] as const) {
     expect(progress).toBeGreaterThan(0);
     expect(progress).toBeLessThan(100);
     await expect(titlePage(page).locator('[data-list]')).toHaveCount(3);
+    // Every focusable of the page has a role and a name.
+    const audit = await new AxeBuilder({ page })
+      .include('[data-route="Single"]')
+      .withTags(['wcag2a', 'wcag2aa'])
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(audit.violations).toEqual([]);
     await page.waitForTimeout(500);
     await screenshot(page, `title-series-${language}`);
   });
