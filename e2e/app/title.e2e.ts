@@ -308,6 +308,7 @@ test('the favorite toggle fills at once, dims while its request is out and ignor
   ]);
   // The other lists are untouched.
   await expect(toggle(page, 'watchlist').locator('svg')).toHaveAttribute('fill', '#FFFFFF');
+  await screenshot(page, 'title-favorite-on-fa');
 });
 
 test('a toggle whose request fails returns to its former state, and can be pressed again', async ({
