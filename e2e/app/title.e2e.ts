@@ -444,3 +444,39 @@ test('signing in from a title page opens a second main frame; the hidden one fol
   await expect(page.getByRole('status').getByText('Press back again to exit the App')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('after signing out of the second frame, Back leads down to the title page and the first frame, which work again', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const errors = pageErrors(page);
+  await openMain(page, appUrl, 'en');
+  await openFromHome(page);
+  const firstCode = await loginCode(page);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Login');
+  await expect.poll(() => loginCode(page)).not.toBe(firstCode);
+  await service.control('POST', 'qr/confirm', { code: await loginCode(page), account: 'golden' });
+  const frames = page.locator('[data-route="Main"]');
+  await expect(frames).toHaveCount(2, { timeout: 20_000 });
+
+  await chooseTab(page, 'Settings');
+  await expect(focused(page)).toHaveAttribute('aria-label', 'Sign out');
+  await page.keyboard.press('Enter');
+  await expect(frames).toHaveCount(1);
+  await waitForRoute(page, 'Login');
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Single');
+  await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(frames).toBeVisible();
+  const home = frames.locator('[data-tab="HomeScreen"]');
+  await expect(
+    home.getByRole('button', { name: 'Night Harbor', exact: true }).and(focused(page)),
+  ).toHaveCount(1);
+  // Its sidebar answers again: Search lights its item.
+  await chooseTab(page, 'Search');
+  await expect.poll(() => sidebarStates(page, 0)).toContainEqual(['Search', true]);
+  expect(errors).toEqual([]);
+});
