@@ -178,6 +178,37 @@ test.describe('bad answers', () => {
     expect(errors).toEqual([]);
   });
 
+  test('no further page is asked for while one is on its way', async ({ page, appUrl }) => {
+    const actions = watchActions(page);
+    let template: unknown[] = [];
+    // A long archive: the service's own page 1 repeated under new ids, page 3 slow to come.
+    await page.route('**/action/archive', async (route) => {
+      const number = Number(new URLSearchParams(route.request().postData() ?? '').get('page'));
+      if (template.length === 0)
+        template = ((await (await route.fetch()).json()) as { result: { posts: unknown[] } }).result.posts;
+      if (number === 3) await new Promise((done) => setTimeout(done, 3000));
+      const posts = template.map((post, i) => ({ ...(post as object), id: 100000 + number * 100 + i }));
+      await route.fulfill({ json: { success: true, result: { posts, page: number, pages: 50 } } });
+    });
+    await openMovies(page, appUrl, 'en');
+    const pages = () => actions.of('archive').map((fields) => fields.page);
+    await expect.poll(pages).toEqual(['1', '2']);
+    for (let i = 0; i < 12 && pages().length < 3; i++) {
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(100);
+    }
+    expect(pages()).toEqual(['1', '2', '3']);
+    for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown');
+    expect(pages()).toEqual(['1', '2', '3']);
+    // Once it has come, paging goes on.
+    await expect(cards(page)).toHaveCount(60, { timeout: 10_000 });
+    for (let i = 0; i < 12 && pages().length < 4; i++) {
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(100);
+    }
+    expect(pages()).toEqual(['1', '2', '3', '4']);
+  });
+
   test('an answer without posts leaves the grid as it was, and the page is asked again later', async ({
     page,
     appUrl,
