@@ -280,62 +280,88 @@ test('the continue-watching row shows at most 12 cards, the latest first at the 
   );
 });
 
-test('dismissing a card hands focus left, from the leftmost right, and the last one takes the row away', async ({
-  page,
-  appUrl,
-  service,
-}) => {
-  const errors = pageErrors(page);
-  await openHome(page, appUrl, { account: 'golden', service });
-  const cards = rowCards(page, 'ContinueWatchingTitles');
-  const labels = await cards.evaluateAll((all) => all.map((card) => card.ariaLabel ?? ''));
-  expect(labels).toHaveLength(3);
-  const [leftmost, middle, rightmost] = labels as [string, string, string];
-  const idOf = async (label: string) =>
-    Number(
-      await row(page, 'ContinueWatchingTitles')
-        .locator(`[data-continue-watching]:has([aria-label="${label}"])`)
-        .getAttribute('data-continue-watching'),
-    );
-  const ids = {
-    leftmost: await idOf(leftmost),
-    middle: await idOf(middle),
-    rightmost: await idOf(rightmost),
-  };
+for (const language of ['fa', 'en'] as const) {
+  test(`dismissing a card hands focus left, from the leftmost right, and the last one takes the row away (${language})`, async ({
+    page,
+    appUrl,
+    service,
+  }) => {
+    const errors = pageErrors(page);
+    await openHome(page, appUrl, { language, account: 'golden', service });
+    const cards = rowCards(page, 'ContinueWatchingTitles');
+    const labels = await cards.evaluateAll((all) => all.map((card) => card.ariaLabel ?? ''));
+    expect(labels).toHaveLength(3);
+    const [leftmost, middle, rightmost] = labels as [string, string, string];
+    const idOf = async (label: string) =>
+      Number(
+        await row(page, 'ContinueWatchingTitles')
+          .locator(`[data-continue-watching]:has([aria-label="${label}"])`)
+          .getAttribute('data-continue-watching'),
+      );
+    const ids = {
+      leftmost: await idOf(leftmost),
+      middle: await idOf(middle),
+      rightmost: await idOf(rightmost),
+    };
 
-  const dismissFocused = async () => {
+    const dismissFocused = async () => {
+      await page.keyboard.press('Enter');
+      await expect(focused(page)).toHaveAttribute('aria-label', WATCH[language]);
+      await page.keyboard.press('ArrowDown');
+      await expect(focused(page)).toHaveAttribute('aria-label', 'ph:trash-fill');
+      await page.keyboard.press('Enter');
+    };
+
+    await page.keyboard.press('ArrowDown');
+    await expect(focused(page)).toHaveAttribute('aria-label', rightmost);
     await page.keyboard.press('Enter');
-    await expect(focused(page)).toHaveAttribute('aria-label', WATCH.fa);
+    await expect(focused(page)).toHaveAttribute('aria-label', WATCH[language]);
+    await page.waitForTimeout(200);
+    await screenshot(page, `home-cw-actions-${language}`);
     await page.keyboard.press('ArrowDown');
     await expect(focused(page)).toHaveAttribute('aria-label', 'ph:trash-fill');
     await page.keyboard.press('Enter');
-  };
+    // Any card but the leftmost: focus goes to the card on its left.
+    await expect(focused(page)).toHaveAttribute('aria-label', middle);
+    await expect(cards).toHaveCount(2);
 
-  await page.keyboard.press('ArrowDown');
-  await expect(focused(page)).toHaveAttribute('aria-label', rightmost);
-  await dismissFocused();
-  // Any card but the leftmost: focus goes to the card on its left.
-  await expect(focused(page)).toHaveAttribute('aria-label', middle);
-  await expect(cards).toHaveCount(2);
+    await page.keyboard.press('ArrowLeft');
+    await expect(focused(page)).toHaveAttribute('aria-label', leftmost);
+    await dismissFocused();
+    // The leftmost: focus goes to the card on its right.
+    await expect(focused(page)).toHaveAttribute('aria-label', middle);
+    await expect(cards).toHaveCount(1);
 
-  await page.keyboard.press('ArrowLeft');
-  await expect(focused(page)).toHaveAttribute('aria-label', leftmost);
-  await dismissFocused();
-  // The leftmost: focus goes to the card on its right.
-  await expect(focused(page)).toHaveAttribute('aria-label', middle);
-  await expect(cards).toHaveCount(1);
+    await dismissFocused();
+    await expect(row(page, 'ContinueWatchingTitles')).toHaveCount(0);
+    await expect(home(page).locator('[data-focused="true"]')).toHaveCount(1);
 
-  await dismissFocused();
-  await expect(row(page, 'ContinueWatchingTitles')).toHaveCount(0);
-  await expect(home(page).locator('[data-focused="true"]')).toHaveCount(1);
+    const dismissed = (await requestsTo(service, 'continue_watching_dismiss')).map((entry) =>
+      Number(new URLSearchParams(entry.body).get('id')),
+    );
+    expect(dismissed).toEqual([ids.rightmost, ids.leftmost, ids.middle]);
+    const left = await action<{ posts: Title[] }>(service, await appHeaders(service), 'continue_watching');
+    expect(left.posts).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
 
-  const dismissed = (await requestsTo(service, 'continue_watching_dismiss')).map((entry) =>
-    Number(new URLSearchParams(entry.body).get('id')),
-  );
-  expect(dismissed).toEqual([ids.rightmost, ids.leftmost, ids.middle]);
-  const left = await action<{ posts: Title[] }>(service, await appHeaders(service), 'continue_watching');
-  expect(left.posts).toEqual([]);
-  expect(errors).toEqual([]);
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('after a touch on the home tab every row stays bright, wherever the focus goes', async ({
+    page,
+    appUrl,
+  }) => {
+    await openHome(page, appUrl);
+    await expect(dimming(page, 'MovieTitles')).toHaveCSS('opacity', '0.7');
+    await page.touchscreen.tap(400, 900);
+    for (const { slug } of ROWS) await expect(dimming(page, slug)).toHaveCSS('opacity', '0');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(400);
+    for (const { slug } of ROWS) await expect(dimming(page, slug)).toHaveCSS('opacity', '0');
+  });
 });
 
 test('Back from the title page gives focus back to the card that opened it', async ({ page, appUrl }) => {

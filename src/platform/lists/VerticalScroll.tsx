@@ -37,7 +37,9 @@ const sectionSlot: CSSProperties = { flex: 'none' };
  */
 function showSections(
   visibility: Visibility,
-  { scroll, height, heights }: { scroll: number; height: number; heights: number[] },
+  scroll: number,
+  height: number,
+  heights: number[],
   paddingTop: number,
 ): void {
   if (height === 0) {
@@ -48,7 +50,7 @@ function showSections(
   let last = -1;
   let top = paddingTop;
   heights.forEach((sectionHeight, index) => {
-    const bottom = top + (sectionHeight ?? 0);
+    const bottom = top + sectionHeight;
     if (bottom >= scroll - height && top <= scroll + 2 * height) {
       if (first === -1) first = index;
       last = index;
@@ -67,8 +69,8 @@ function sectionIndex(scroll: HTMLElement | null, element: EventTarget | null): 
 
 /**
  * A vertical scroll area that moves its content by `transform` and keeps the focused section in
- * view; sections away from the view learn it through `useInView`. Section heights come from resize observations, which arrive after layout, so neither a
- * key press nor a scroll reads layout.
+ * view; sections away from the view learn it through `useInView`. Section heights come from
+ * resize observations, which arrive after layout, so neither a key press nor a scroll reads layout.
  */
 export function VerticalScroll({
   children,
@@ -85,15 +87,20 @@ export function VerticalScroll({
   const track = useRef<HTMLDivElement>(null);
   const [mover] = useState(() => createTrackMover('y'));
   const [visibility] = useState(createVisibility);
-  const state = useRef({ height: 0, scroll: 0, heights: [] as number[], endSeenAt: -1, mask: '' });
+  // Heights by section element: sections may come and go anywhere in the list, so their order is
+  // read from the DOM each time (no layout read) rather than kept by index.
+  const state = useRef({ height: 0, scroll: 0, sizes: new Map<Element, number>(), endSeenAt: -1, mask: '' });
+  const heights = useCallback(
+    () => Array.from(track.current?.children ?? [], (slot) => state.current.sizes.get(slot) ?? 0),
+    [],
+  );
   const latestEnd = useRef(onEndReached);
   latestEnd.current = onEndReached;
 
-  const contentHeight = useCallback(() => {
-    let total = paddingTop + paddingBottom;
-    for (const height of state.current.heights) total += height;
-    return total;
-  }, [paddingTop, paddingBottom]);
+  const contentHeight = useCallback(
+    () => heights().reduce((total, height) => total + height, paddingTop + paddingBottom),
+    [heights, paddingTop, paddingBottom],
+  );
 
   const place = useCallback(
     (scroll: number, instant: boolean) => {
@@ -101,7 +108,7 @@ export function VerticalScroll({
       const content = contentHeight();
       s.scroll = scroll;
       mover.move(track.current, scroll, instant);
-      showSections(visibility, s, paddingTop);
+      showSections(visibility, scroll, s.height, heights(), paddingTop);
       if (viewport.current) {
         const mask = fadeMask(fade, 'y', scroll > 0, scroll < content - s.height);
         // Compared with what was written, not read back: the browser normalises the text it returns,
@@ -119,18 +126,19 @@ export function VerticalScroll({
         }
       }
     },
-    [mover, contentHeight, fade, endThreshold, visibility, paddingTop],
+    [mover, contentHeight, fade, endThreshold, visibility, heights, paddingTop],
   );
 
   const show = useCallback(
     (index: number, instant: boolean) => {
       const s = state.current;
+      const sectionHeights = heights();
       let start = paddingTop;
-      for (let i = 0; i < index; i++) start += s.heights[i] ?? 0;
-      const end = start + (s.heights[index] ?? 0);
+      for (let i = 0; i < index; i++) start += sectionHeights[i] ?? 0;
+      const end = start + (sectionHeights[index] ?? 0);
       place(scrollToShow({ start, end }, s.scroll, s.height, contentHeight(), fade), instant);
     },
-    [place, contentHeight, paddingTop, fade],
+    [place, contentHeight, heights, paddingTop, fade],
   );
 
   const relayout = useCallback(() => {
@@ -147,10 +155,8 @@ export function VerticalScroll({
     const observer = new ResizeObserver((entries) => {
       const s = state.current;
       for (const entry of entries) {
-        const size = entry.borderBoxSize[0]?.blockSize ?? 0;
-        const target = entry.target as HTMLElement;
-        if (target === element) s.height = entry.contentBoxSize[0]?.blockSize ?? 0;
-        else s.heights[Number(target.dataset.scrollSection)] = size;
+        if (entry.target === element) s.height = entry.contentBoxSize[0]?.blockSize ?? 0;
+        else s.sizes.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? 0);
       }
       relayout();
     });
@@ -159,10 +165,17 @@ export function VerticalScroll({
     let watched: Element[] = [];
     const watch = () => {
       const slots = Array.from(content.children);
-      state.current.heights.length = slots.length;
-      for (const slot of watched) if (!slots.includes(slot)) observer.unobserve(slot);
+      let removed = false;
+      for (const slot of watched)
+        if (!slots.includes(slot)) {
+          observer.unobserve(slot);
+          state.current.sizes.delete(slot);
+          removed = true;
+        }
       for (const slot of slots) if (!watched.includes(slot)) observer.observe(slot);
       watched = slots;
+      // A new section is measured by its first observation; one taken away is not, so lay out now.
+      if (removed) relayout();
     };
     watch();
     const mutations = new MutationObserver(watch);
