@@ -159,3 +159,31 @@ test('an advertisement that interrupts the playing stream lets it go on where it
   expect(resumedAt).toBeGreaterThan(3);
   await expect.poll(() => streamTime(page)).toBeGreaterThan(resumedAt);
 });
+
+test('the VAST reader and the subtitle code load with the player screen, not at start-up', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
+  });
+  await openPlayer(page, { appUrl, service, name: NO_VAST });
+  // Texts that only the VAST reader and the subtitle fetcher hold, as the build keeps them.
+  const markers = ['VAST: the root is', 'subtitles: the '];
+  const read = async (url: string) => (await page.request.get(url)).text();
+  const holdsMarkers = async (url: string) => {
+    const body = await read(url);
+    return markers.every((marker) => body.includes(marker));
+  };
+  const loaded = await Promise.all([...scripts].map(holdsMarkers));
+  expect(loaded.filter(Boolean)).toHaveLength(1);
+  // What the page asks for at start: its scripts and the modules it preloads.
+  const start = new URL('/', appUrl).href;
+  const entry = [...(await read(start)).matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(
+    (match) => new URL(match[1] as string, start).href,
+  );
+  expect(entry.length).toBeGreaterThan(0);
+  for (const url of entry) expect(await holdsMarkers(url)).toBe(false);
+});
