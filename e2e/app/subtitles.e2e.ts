@@ -207,4 +207,5 @@ test('the subtitles change the page only when a shown cue changes, not with each
   expect(changes.updates).toBeGreaterThan(20);
   expect(changes.seen.length).toBeGreaterThanOrEqual(3);
   expect(changes.seen.length).toBeLessThanOrEqual(4);
+  await screenshot(page, 'subtitles-hybrid-controls-away-fa');
 });
