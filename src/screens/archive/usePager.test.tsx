@@ -16,18 +16,25 @@ function controlledLoader() {
 
 const titles = (from: number, count: number): Title[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const pageOf = (posts: Title[], page: number, pages: number) => ({ success: true, result: { posts, page, pages } });
+const pageOf = (posts: Title[], page: number, pages: number) => ({
+  success: true,
+  result: { posts, page, pages },
+});
+
+type Load = (query: string, page: number) => Promise<unknown>;
+
+// Draws the hook and hands its latest result to the test through `held`.
+function Probe({ kind, load, held }: { kind: string; load: Load; held: { current?: Pager<string> } }) {
+  held.current = usePager(kind, load);
+  return null;
+}
 
 let kinds = 0;
-function drawPager(load: (query: string, page: number) => Promise<unknown>): { current: Pager<string> } {
-  const kind = `test-${kinds++}`;
-  const held = {} as { current: Pager<string> };
-  function Probe() {
-    held.current = usePager(kind, load);
-    return null;
-  }
-  draw(<Probe />);
-  return held;
+function drawPager(load: Load): { current: Pager<string> } {
+  const held: { current?: Pager<string> } = {};
+  // A kind of its own per test: the page counter and the loading flag are shared by kind.
+  draw(<Probe kind={`test-${kinds++}`} load={load} held={held} />);
+  return held as { current: Pager<string> };
 }
 
 const ids = (pager: { current: Pager<string> }) => pager.current.titles.map((title) => title.id);
