@@ -377,4 +377,32 @@ test.describe('key bursts and held keys', () => {
     expect(moved).toBeLessThan(31);
     await expectFocused(page, `R1 C${1 + moved}`);
   });
+
+  test('a held arrow at a remote repeat rate keeps moving, about one card per repeat, and stops at release', async ({
+    page,
+  }) => {
+    const before = (await moves(page)).count;
+    const cdp = await page.context().newCDPSession(page);
+    const arrow = {
+      key: 'ArrowRight',
+      code: 'ArrowRight',
+      windowsVirtualKeyCode: 39,
+      nativeVirtualKeyCode: 39,
+    };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...arrow });
+    for (let i = 0; i < 15; i++) {
+      await page.waitForTimeout(33);
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', autoRepeat: true, ...arrow });
+    }
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...arrow });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    const after = await moves(page);
+    const moved = after.count - before;
+    // A repeat every 33 ms leaves time to paint in between: most repeats move, none after release.
+    expect(moved).toBeGreaterThanOrEqual(8);
+    expect(moved).toBeLessThanOrEqual(16);
+    expect(after.afterRelease).toBe(0);
+    await expectFocused(page, `R1 C${1 + moved}`);
+  });
 });
