@@ -140,10 +140,31 @@ async function closePlayer(page) {
   await page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]').waitFor();
 }
 
+/**
+ * The JS heap after garbage collection, and in it the bytes of JS objects alone (not compiled
+ * code, not the browser's native objects): the engine keeps optimising hot functions over the
+ * cycles, which grows the heap without anything of the app staying behind.
+ */
 async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snapshot.meta.node_types[0];
+  const notObjects = new Set([types.indexOf('code'), types.indexOf('native')]);
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!notObjects.has(nodes[i + typeAt])) objects += nodes[i + sizeAt];
+  }
+  return { used, objects };
 }
 
 /** Steps on the seek bar, each synced 2 s later: the seek's application to the next frame. */
@@ -178,7 +199,7 @@ export async function benchPlayer(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plays = [];
     let seeks = [];
-    let heapAfterFirst = 0;
+    let heapAfterFirst;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       plays.push(await playOnce(page));
       if (cycle === 1) seeks = await measureSeeks(page);
@@ -190,7 +211,12 @@ export async function benchPlayer(browser) {
     return {
       firstFrame: { first: times[0], p50: percentile(times, 50), max: Math.max(...times), mean: mean(times) },
       requestsBeforeFirstFrame: plays[0]?.requests ?? [],
-      heap: { afterFirst: heapAfterFirst, afterLast: heapAfterLast, ratio: heapAfterLast / heapAfterFirst },
+      heap: {
+        afterFirst: heapAfterFirst.used,
+        afterLast: heapAfterLast.used,
+        ratio: heapAfterLast.used / heapAfterFirst.used,
+        objectsRatio: heapAfterLast.objects / heapAfterFirst.objects,
+      },
       seekToFrame: { p50: percentile(seeks, 50), max: Math.max(...seeks), count: seeks.length },
     };
   } finally {
@@ -213,6 +239,7 @@ export function printPlayerTable(result) {
     'JS heap after cycle 1': `${(heap.afterFirst / 1048576).toFixed(1)} MB`,
     [`JS heap after cycle ${CYCLES}`]: `${(heap.afterLast / 1048576).toFixed(1)} MB`,
     [`heap ratio (cycle ${CYCLES} / cycle 1)`]: heap.ratio.toFixed(3),
+    'ratio of JS objects alone (no compiled code)': heap.objectsRatio.toFixed(3),
     'seek applied → next frame (p50)': ms(seekToFrame.p50),
     'seek applied → next frame (max)': ms(seekToFrame.max),
   });
