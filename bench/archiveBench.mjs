@@ -81,8 +81,10 @@ async function pressLatencies(page) {
     await page.keyboard.press(i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
     await page.waitForFunction((n) => window.__focusProbe.presses.length >= n, i + 1);
   }
-  const presses = await page.evaluate(() => window.__focusProbe.presses.map((press) => press.latency));
-  return { p50: percentile(presses, 50), p95: percentile(presses, 95) };
+  const presses = await page.evaluate(() => window.__focusProbe.presses);
+  const latencies = presses.map((press) => press.latency);
+  const reads = presses.map((press) => press.reads);
+  return { p50: percentile(latencies, 50), p95: percentile(latencies, 95), readsMax: Math.max(...reads) };
 }
 
 /**
@@ -218,6 +220,7 @@ export function printArchiveTable({ first, held, last }) {
     ['key press → next paint, p50 (ms)', ms(first.p50), ms(last.p50), ''],
     ['key press → next paint, p95 (ms)', ms(first.p95), ms(last.p95), 'last ≤ first × 1.2'],
     ['last page p95 / first page p95', '', fixed(2)(last.p95 / first.p95), '≤ 1.20'],
+    ['layout reads per press, max', String(first.readsMax), String(last.readsMax), ''],
   ];
   const heldRows = [
     ['held Down reached the last title', held.reachedEnd ? 'yes' : 'no', ''],
