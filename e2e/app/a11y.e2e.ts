@@ -1,0 +1,262 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, type ServiceControl, test } from '../support/fixtures';
+import { closePatchNotes, enterAsGuest, focused, openTab, TABS } from './browseHelpers';
+import { openApp, screenshot, signIn, waitForRoute } from './helpers';
+import { openPlayer, playerScreen } from './openPlayer';
+
+// What a screen reader meets on every screen and in every state a viewer reaches with the remote:
+// axe-core's rules for names and roles, and a check that every focusable element speaks in the
+// viewer's language rather than in a code name (an icon name, a slug, a developer's English).
+
+type Language = 'fa' | 'en';
+
+const NAME_AND_ROLE_RULES = [
+  'aria-allowed-attr',
+  'aria-allowed-role',
+  'aria-command-name',
+  'aria-hidden-focus',
+  'aria-input-field-name',
+  'aria-progressbar-name',
+  'aria-required-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-roles',
+  'aria-toggle-field-name',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'button-name',
+  'image-alt',
+  'input-button-name',
+  'label',
+  'link-name',
+  'nested-interactive',
+  'role-img-alt',
+  'svg-img-alt',
+];
+
+const TEXT = {
+  fa: { settings: 'تنظیمات', field: 'جستجو...', query: 'Salt' },
+  en: { settings: 'Settings', field: 'Search...', query: 'Salt' },
+} as const;
+
+const PLAYER = {
+  fa: {
+    skipIntro: 'رد تیتراژ',
+    seekBar: 'seek bar',
+    settings: 'settings',
+    subtitles: 'subtitles',
+    episodes: 'episodes',
+    settingsTitle: 'تنظیمات ویدیو',
+    subtitleTitle: 'تنظیمات زیرنویس',
+  },
+  en: {
+    skipIntro: 'Skip Intro',
+    seekBar: 'seek bar',
+    settings: 'settings',
+    subtitles: 'subtitles',
+    episodes: 'episodes',
+    settingsTitle: 'Video Settings',
+    subtitleTitle: 'Subtitle Settings',
+  },
+} as const;
+
+interface Focusable {
+  role: string;
+  name: string;
+}
+
+/** Every shown focusable element with its role and the name a screen reader would speak. */
+function focusables(page: Page): Promise<Focusable[]> {
+  return page.locator('[data-focusable]:visible').evaluateAll((elements) =>
+    elements.map((element) => ({
+      role: element.getAttribute('role') ?? '',
+      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+    })),
+  );
+}
+
+/**
+ * A name no viewer should hear: an icon's code name or, in Persian, a name with no Persian
+ * letter that is written like an identifier (lower-case Latin words, slugs).
+ */
+function unspeakable(language: Language, { name }: Focusable): boolean {
+  if (name.startsWith('ph:')) return true;
+  return language === 'fa' && !/[\u0600-\u06ff]/.test(name) && /^[a-z][a-z0-9 _-]*$/.test(name);
+}
+
+/** Audits what is on screen now and saves its screenshot as `a11y-<state>-<language>`. */
+async function audit(page: Page, language: Language, state: string): Promise<void> {
+  await expect(focused(page)).toHaveCount(1);
+  const { violations } = await new AxeBuilder({ page }).withRules(NAME_AND_ROLE_RULES).analyze();
+  const found = violations.map((violation) => ({
+    rule: violation.id,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  expect(found, `${state}: axe`).toEqual([]);
+  const shown = await focusables(page);
+  expect(shown.length, `${state}: focusables`).toBeGreaterThan(0);
+  expect(
+    shown.filter((item) => !item.role || !item.name),
+    `${state}: focusables without a role or a name`,
+  ).toEqual([]);
+  expect
+    .soft(
+      shown.filter((item) => unspeakable(language, item)),
+      `${state}: names in code, not in ${language}`,
+    )
+    .toEqual([]);
+  await screenshot(page, `a11y-${state}-${language}`);
+}
+
+/** Presses `key` until the focused element's name is `name`. */
+async function pressUntilNamed(page: Page, key: string, name: string, most = 8): Promise<void> {
+  for (let i = 0; i < most && (await focused(page).getAttribute('aria-label')) !== name; i++)
+    await page.keyboard.press(key);
+  await expect(focused(page)).toHaveAttribute('aria-label', name);
+}
+
+/**
+ * From the main frame's search tab, types `query` (in place of what the field held) and moves down
+ * onto the first result.
+ */
+async function searchFor(page: Page, language: Language, query: string): Promise<void> {
+  const field = TEXT[language].field;
+  await openTab(page, TABS[language].search);
+  await expect(focused(page)).toHaveCount(1);
+  await pressUntilNamed(page, 'ArrowUp', field);
+  await page.keyboard.press('Enter');
+  for (let i = 0; i < 20; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(query);
+  const results = page.locator('[data-route="Main"]:visible [data-tab="SearchScreen"] [data-focusable]');
+  await expect.poll(() => results.count()).toBeGreaterThan(1);
+  await expect(async () => {
+    if ((await focused(page).getAttribute('aria-label')) === field) await page.keyboard.press('ArrowDown');
+    await expect(focused(page)).not.toHaveAttribute('aria-label', field, { timeout: 1000 });
+  }).toPass();
+}
+
+/** From the search tab, opens the title page of the title whose English name is `name`. */
+async function openTitle(page: Page, language: Language, name: string): Promise<void> {
+  await searchFor(page, language, name);
+  await expect(focused(page)).toHaveAttribute('aria-label', name);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await expect(page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]')).toHaveCount(1);
+}
+
+async function signedIn(page: Page, appUrl: string, service: ServiceControl, language: Language) {
+  await openApp(page, appUrl, { language });
+  await signIn(page, service, 'golden');
+}
+
+for (const language of ['fa', 'en'] as const) {
+  test.describe(`names and roles (${language})`, () => {
+    test('splash, login, patch notes and every tab of the main frame', async ({ page, appUrl, service }) => {
+      await openApp(page, appUrl, { language });
+      await waitForRoute(page, 'Splash');
+      const { violations } = await new AxeBuilder({ page }).withRules(NAME_AND_ROLE_RULES).analyze();
+      expect(violations.map((violation) => violation.id)).toEqual([]);
+      await screenshot(page, `a11y-splash-${language}`);
+      await waitForRoute(page, 'Login');
+      await audit(page, language, 'login');
+      await signIn(page, service, 'golden');
+      await audit(page, language, 'patch-notes');
+      await closePatchNotes(page);
+      await audit(page, language, 'home');
+      await searchFor(page, language, TEXT[language].query);
+      await audit(page, language, 'search-results');
+      await openTab(page, TABS[language].menus);
+      await audit(page, language, 'menus');
+      await openTab(page, TABS[language].userLists);
+      await expect(
+        page.locator('[data-tab="UserListScreen"] [data-user-list] [data-focusable]'),
+      ).not.toHaveCount(0);
+      await audit(page, language, 'user-lists');
+      await openTab(page, TEXT[language].settings);
+      await audit(page, language, 'settings');
+    });
+
+    test('archive and the full user list', async ({ page, appUrl, service }) => {
+      await signedIn(page, appUrl, service, language);
+      await closePatchNotes(page);
+      await openTab(page, TABS[language].menus);
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, 'Archive');
+      await expect(page.locator('[data-route="Archive"] [data-focusable]')).not.toHaveCount(0);
+      await audit(page, language, 'archive');
+      await page.keyboard.press('Escape');
+      await waitForRoute(page, 'Main');
+      await openTab(page, TABS[language].userLists);
+      const openList = page
+        .locator('[data-tab="UserListScreen"] [data-user-list="favorite"] [data-focusable]')
+        .last();
+      await expect(openList).toHaveAttribute('data-focused', 'true');
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, 'UserList');
+      await expect(page.locator('[data-route="UserList"] [data-focusable]')).not.toHaveCount(1);
+      await audit(page, language, 'user-list');
+    });
+
+    test('title pages: a film and a series signed in, a film signed out', async ({
+      page,
+      browser,
+      appUrl,
+      service,
+    }) => {
+      await signedIn(page, appUrl, service, language);
+      await closePatchNotes(page);
+      await openTitle(page, language, 'Night Harbor');
+      await audit(page, language, 'title-film');
+      await page.keyboard.press('Escape');
+      await waitForRoute(page, 'Main');
+      await openTitle(page, language, 'Salt Road');
+      await audit(page, language, 'title-series');
+
+      const context = await browser.newContext();
+      const guest = await context.newPage();
+      await openApp(guest, appUrl, { language });
+      await enterAsGuest(guest, language);
+      await openTitle(guest, language, 'Night Harbor');
+      await audit(guest, language, 'title-guest');
+      await context.close();
+    });
+
+    test('player: controls with the skip button, settings, subtitle settings, episodes and a chunk', async ({
+      page,
+      appUrl,
+      service,
+    }) => {
+      test.fail(
+        language === 'fa',
+        "the overlay's buttons and seek bar are still named in English code words in Persian",
+      );
+      const text = PLAYER[language];
+      await openPlayer(page, { appUrl, service, language, name: 'Tea House Stories', account: 'golden' });
+      await expect(playerScreen(page).getByRole('button', { name: text.skipIntro })).toBeVisible({
+        timeout: 20_000,
+      });
+      await audit(page, language, 'player-controls-skip');
+      for (const [button, state, modal] of [
+        [text.settings, 'player-settings', text.settingsTitle],
+        [text.subtitles, 'player-subtitle-settings', text.subtitleTitle],
+        [text.episodes, 'player-episodes', text.episodes],
+      ] as const) {
+        await pressUntilNamed(page, 'ArrowDown', text.seekBar);
+        await page.keyboard.press('ArrowDown');
+        await pressUntilNamed(page, 'ArrowRight', button, 4);
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('group', { name: modal })).toBeVisible();
+        await audit(page, language, state);
+        if (modal !== text.episodes) {
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('group', { name: modal })).toHaveCount(0);
+        }
+      }
+      await pressUntilNamed(page, 'ArrowDown', '1 - 20');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('group', { name: '1 - 20' })).toBeVisible();
+      await audit(page, language, 'player-chunk');
+    });
+  });
+}
