@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
 import { json } from '../sdk/testing/fakeFetch';
 import { useContinueWatchingStore } from './continueWatchingStore';
@@ -44,6 +44,21 @@ describe('signIn', () => {
     expect(useSettingsStore.getState().loggedIn).toBe(true);
     expect(session.token).toBe('token-1');
     expect(session.user).toEqual(storedUser);
+  });
+
+  it('loads the personal lists beside the move on, so listed titles show as listed', async () => {
+    const service = fakeService({
+      user: () => json({ success: true, result: user }),
+      continue_watching: () => json({ success: true, result: { posts } }),
+      user_mylist: () =>
+        json({
+          success: true,
+          result: { favorite: { post: [5] }, watchlist: { post: [6] }, notify: { post: [] } },
+        }),
+    });
+    await signIn('token-1');
+    await vi.waitFor(() => expect(useLibraryStore.getState().library.favorite).toEqual([5]));
+    expect(service.actions().filter((action) => action === 'user_mylist')).toHaveLength(1);
   });
 
   it('signs out again when the service refuses the token', async () => {
