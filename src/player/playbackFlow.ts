@@ -204,7 +204,7 @@ export function createPlaybackFlow(store: PlayerStateStore, deps: FlowDeps) {
 
   function onRemoteKey(event: RemoteKeyEvent): void {
     if (event.type === 'select' && event.action === 0 && !event.repeat) skippedThisPress = false;
-    if (event.action === 0 || event.type === 'back') return;
+    if (event.action === 0) return;
     const { buttonType, controlsVisible, playerIsPaused } = get();
     if (event.type === 'select' && skippedThisPress) {
       skippedThisPress = false;
