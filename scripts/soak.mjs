@@ -102,6 +102,9 @@ async function soak(page) {
   const cycles = [];
   const samples = [];
   let presses = 0;
+  // Chromium's inspector keeps a little memory per request while a test drives the page, so
+  // heap growth is read beside the number of requests made.
+  let requests = 0;
   let loginCode = '';
   const started = Date.now();
   const clock = () => {
@@ -109,6 +112,9 @@ async function soak(page) {
     return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
   };
 
+  page.on('request', () => {
+    requests++;
+  });
   page.on('pageerror', (error) => pageErrors.push(`${clock()} ${error.message}`));
   page.on('crash', () => pageErrors.push(`${clock()} the page crashed`));
   page.on('response', async (response) => {
@@ -251,6 +257,7 @@ async function soak(page) {
       listeners: value.JSEventListeners,
       videos,
       presses,
+      requests,
       cycles: cycles.length,
       route: await route(),
     };
@@ -325,7 +332,7 @@ async function soak(page) {
   const [first, last] = [samples[0], samples.at(-1)];
   console.log(
     `heap ${(((last.heap - first.heap) / first.heap) * 100).toFixed(1)} %, DOM nodes ${(((last.nodes - first.nodes) / first.nodes) * 100).toFixed(1)} % from the first minute; ` +
-      `${presses} presses; ${cycles.filter((cycle) => cycle.played).length}/${cyclesWanted} cycles played`,
+      `${presses} presses, ${requests} requests; ${cycles.filter((cycle) => cycle.played).length}/${cyclesWanted} cycles played`,
   );
   if (failures.length === 0) {
     console.log('soak: within budget');

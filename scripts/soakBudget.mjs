@@ -27,8 +27,13 @@ export function budgetFailures({ samples, pageErrors, stuckFocus, cycles, cycles
     }
   }
   for (const error of pageErrors) failures.push(`page error: ${error}`);
-  for (const stuck of stuckFocus)
-    failures.push(`focus stuck on ${stuck.on} in ${stuck.route} at ${stuck.at}`);
+  const stuckPlaces = new Map();
+  for (const stuck of stuckFocus) {
+    const place = `${stuck.on} in ${stuck.route}`;
+    stuckPlaces.set(place, [...(stuckPlaces.get(place) ?? []), stuck.at]);
+  }
+  for (const [place, times] of stuckPlaces)
+    failures.push(`focus stuck on ${place}: ${times.length} time(s), first at ${times[0]}`);
   const played = cycles.filter((cycle) => cycle.played).length;
   if (played < cyclesWanted) failures.push(`${played} of ${cyclesWanted} play/close cycles played`);
   return failures;
@@ -36,7 +41,17 @@ export function budgetFailures({ samples, pageErrors, stuckFocus, cycles, cycles
 
 /** The samples as a fixed-width table, one row a minute. */
 export function sampleTable(samples) {
-  const header = ['minute', 'heap MB', 'DOM nodes', 'listeners', 'videos', 'presses', 'cycles', 'route'];
+  const header = [
+    'minute',
+    'heap MB',
+    'DOM nodes',
+    'listeners',
+    'videos',
+    'presses',
+    'requests',
+    'cycles',
+    'route',
+  ];
   const rows = samples.map((sample) => [
     String(sample.minute),
     (sample.heap / MB).toFixed(2),
@@ -44,6 +59,7 @@ export function sampleTable(samples) {
     String(sample.listeners),
     String(sample.videos),
     String(sample.presses),
+    String(sample.requests),
     String(sample.cycles),
     sample.route,
   ]);

@@ -9,6 +9,7 @@ const sample = (minute: number, heap: number, nodes: number) => ({
   listeners: 40,
   videos: 0,
   presses: minute * 100,
+  requests: minute * 300,
   cycles: minute,
   route: 'Main',
 });
@@ -32,14 +33,19 @@ describe('the soak budget', () => {
     const failures = budgetFailures({
       samples: [sample(1, 1e8, 1000)],
       pageErrors: ['x is undefined'],
-      stuckFocus: [{ on: 'BODY', route: 'Single', at: '00:04:12' }],
+      stuckFocus: [
+        { on: 'BODY', route: 'Single', at: '04:12' },
+        { on: 'DIV "Night Harbor"', route: 'Main', at: '05:00' },
+        { on: 'BODY', route: 'Single', at: '07:30' },
+      ],
       cycles: [...played(18), { played: false }],
       cyclesWanted: 20,
     });
     expect(failures).toEqual([
       'only 1 sample(s): the run was too short to compare',
       'page error: x is undefined',
-      'focus stuck on BODY in Single at 00:04:12',
+      'focus stuck on BODY in Single: 2 time(s), first at 04:12',
+      'focus stuck on DIV "Night Harbor" in Main: 1 time(s), first at 05:00',
       '18 of 20 play/close cycles played',
     ]);
   });
