@@ -61,6 +61,7 @@ it('prints one aligned row a minute', () => {
     '40',
     '0',
     '100',
+    '300',
     '1',
     'Main',
   ]);
