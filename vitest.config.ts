@@ -29,6 +29,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           exclude: ['src/sdk/**'],
           environment: 'happy-dom',
+          setupFiles: ['src/ui/testing/loadIcons.ts'],
         },
       },
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconNamesIn, registryFor } from './phosphorIcons';
+import { iconNamesIn, isAppSource, namedWeights, registryFor, weightOf } from './phosphorIcons';
 
 describe('iconNamesIn', () => {
   it('finds whole "ph:" literals in any quotes and nothing else', () => {
@@ -34,5 +34,42 @@ describe('registryFor', () => {
     expect(paths).toHaveLength(2);
     expect(paths[0]?.opacity).toBe(0.2);
     expect(paths[1]?.opacity).toBeUndefined();
+  });
+});
+
+describe('isAppSource', () => {
+  it.each([
+    ['/app/src/ui/IconProvider.tsx', true],
+    ['/app/src/screens/home/rows.ts', true],
+    ['/app/src/ui/phosphorIcons.d.ts', true],
+    // A name only a test writes would ship in every build.
+    ['/app/src/ui/IconProvider.test.tsx', false],
+    ['/app/src/ui/iconName.test.ts', false],
+    ['/app/src/app/global.css', false],
+    ['/app/e2e/testbed/scenes/UiGallery.tsx', false],
+    ['/app/srcx/ui/Other.tsx', false],
+  ])('%s → %s', (file, expected) => {
+    expect(isAppSource(file, '/app/src')).toBe(expected);
+  });
+});
+
+describe('namedWeights', () => {
+  it("gives the suffixes the names carry, always regular, in the family's order", () => {
+    expect(namedWeights(['ph:play-fill', 'ph:smiley-sad-bold', 'ph:star-fill'])).toEqual([
+      'regular',
+      'fill',
+      'bold',
+    ]);
+    expect(namedWeights([])).toEqual(['regular']);
+  });
+});
+
+describe('weightOf', () => {
+  it('takes one weight of every icon and nothing of the others', () => {
+    const registry = registryFor(['ph:play', 'ph:lightning-thin']);
+    const fill = weightOf(registry, 'fill');
+    expect(Object.keys(fill).sort()).toEqual(['Lightning', 'Play']);
+    expect(fill.Play).toEqual(registry.Play?.fill);
+    expect(JSON.stringify(fill)).not.toContain(JSON.stringify(registry.Play?.regular));
   });
 });

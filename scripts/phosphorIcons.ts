@@ -9,12 +9,15 @@ import {
   joinIconName,
 } from '../src/ui/iconName.ts';
 
-// Bundles only the Phosphor icons that the code names: every "ph:<name>" string literal under src/
-// is resolved with the app's own resolver, and its SVG paths go into the virtual module
-// "virtual:phosphor-icons". The whole family would cost megabytes on a TV.
+// Bundles only the Phosphor icons that the code names: every "ph:<name>" string literal in the
+// app's sources under src/ (tests left out) is resolved with the app's own resolver, and its SVG
+// paths go into one module per weight, "virtual:phosphor-icons/<weight>". The index module
+// "virtual:phosphor-icons" holds only the loaders and the weights the names carry, so no path
+// data lands in the start-up chunk. The whole family would cost megabytes on a TV.
 
 const VIRTUAL_ID = 'virtual:phosphor-icons';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const WEIGHT_PREFIX = `${RESOLVED_ID}/`;
 
 const root = resolve(import.meta.dirname, '..');
 const sourceRoot = join(root, 'src');
@@ -71,15 +74,41 @@ export function registryFor(names: Iterable<string>, assets = assetsRoot): IconR
   return registry;
 }
 
-function isSource(file: string): boolean {
-  return file.startsWith(sourceRoot + sep) && /\.(ts|tsx)$/.test(file);
+/** One weight of a registry: icon name → paths. */
+export function weightOf(registry: IconRegistry, weight: IconWeight): Record<string, IconPath[]> {
+  return Object.fromEntries(
+    Object.entries(registry).flatMap(([name, weights]) => {
+      const paths = weights[weight];
+      return paths ? [[name, paths]] : [];
+    }),
+  );
+}
+
+/** The weights that the names carry, "regular" always among them: a missing name draws it. */
+export function namedWeights(names: Iterable<string>): IconWeight[] {
+  const named = new Set<IconWeight>(['regular']);
+  for (const icon of names) named.add(convertIconName(icon).weight);
+  return WEIGHTS.filter((weight) => named.has(weight));
+}
+
+function indexModule(names: string[]): string {
+  const loaders = WEIGHTS.map((w) => `  ${w}: () => import(${JSON.stringify(`${VIRTUAL_ID}/${w}`)}),`);
+  return [
+    `export const namedWeights = ${JSON.stringify(namedWeights(names))};`,
+    `export const loaders = {\n${loaders.join('\n')}\n};`,
+  ].join('\n');
+}
+
+/** An app source under src/: a name that only a test writes is not bundled. */
+export function isAppSource(file: string, root = sourceRoot): boolean {
+  return file.startsWith(root + sep) && /\.(ts|tsx)$/.test(file) && !/\.test\.tsx?$/.test(file);
 }
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return isSource(path) ? [path] : [];
+    return isAppSource(path) ? [path] : [];
   });
 }
 
@@ -94,13 +123,15 @@ export function phosphorIcons(): Plugin {
   }
 
   function rescan(server: ViteDevServer, file: string, removed: boolean): void {
-    if (!isSource(file)) return;
+    if (!isAppSource(file)) return;
     const before = [...allNames()].sort().join();
     if (removed) namesByFile.delete(file);
     else scan(file);
     if ([...allNames()].sort().join() === before) return;
-    const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-    if (module) server.moduleGraph.invalidateModule(module);
+    for (const id of [RESOLVED_ID, ...WEIGHTS.map((w) => WEIGHT_PREFIX + w)]) {
+      const module = server.moduleGraph.getModuleById(id);
+      if (module) server.moduleGraph.invalidateModule(module);
+    }
     server.ws.send({ type: 'full-reload' });
   }
 
@@ -111,12 +142,16 @@ export function phosphorIcons(): Plugin {
       for (const file of sourceFiles(sourceRoot)) scan(file);
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      return id === VIRTUAL_ID || id.startsWith(`${VIRTUAL_ID}/`) ? `\0${id}` : undefined;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      const names = [...allNames()].sort();
+      if (id === RESOLVED_ID) return indexModule(names);
+      const weight = WEIGHTS.find((w) => id === WEIGHT_PREFIX + w);
+      if (!weight) return undefined;
       // A JSON text parses faster than the same data as an object literal.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(registryFor([...allNames()].sort())))});`;
+      const table = weightOf(registryFor(names), weight);
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
     },
     configureServer(server) {
       // The testbed's root is not the repository's, so src/ is not watched there by itself.

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { RouteTable, ScreenProps } from '../platform/navigation';
 import { delay } from '../sdk/core';
+import { preloadIcons } from '../ui/iconRegistry';
 import { SplashScreen } from './splash/SplashScreen';
 
 const CHUNK_RETRY_MS = 5000;
@@ -12,11 +13,14 @@ function retrying(load: () => Promise<Screen>): Promise<Screen> {
 }
 
 // Screens after the splash are loaded beside it rather than before its first frame; a failed
-// download is tried again, and the screen stays black until its code has arrived.
+// download is tried again, and the screen stays black until its code has arrived, and with it the
+// icons that the code names, so that no screen first draws its icons' places empty.
 function lazyScreen(load: () => Promise<Screen>) {
   let pending: Promise<{ default: Screen }> | undefined;
   const preload = () => {
-    pending ??= retrying(load).then((component) => ({ default: component }));
+    pending ??= Promise.all([retrying(load), preloadIcons()]).then(([component]) => ({
+      default: component,
+    }));
     return pending;
   };
   const Lazy = lazy(preload);

@@ -1,7 +1,7 @@
-import icons from 'virtual:phosphor-icons';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, useEffect, useSyncExternalStore } from 'react';
 import { AppText } from './AppText';
 import { convertIconName, type IconWeight } from './iconName';
+import { iconPaths, iconsVersion, loadIconWeight, subscribeIcons } from './iconRegistry';
 
 export interface IconProviderProps {
   /**
@@ -23,7 +23,11 @@ const missingStyle: CSSProperties = {
   justifyContent: 'center',
 };
 
-/** Draws one Phosphor icon by name; a name outside the bundled family draws "No Icon". */
+/**
+ * Draws one Phosphor icon by name; a name outside the bundled family draws "No Icon". Until the
+ * icon's weight has arrived it keeps the icon's place empty, so a viewer never reads "No Icon"
+ * for an icon the family holds.
+ */
 export const IconProvider = memo(function IconProvider({
   icon,
   size = 48,
@@ -31,8 +35,16 @@ export const IconProvider = memo(function IconProvider({
   weight,
 }: IconProviderProps) {
   const resolved = convertIconName(icon || 'ph:archive');
-  const paths = icons[resolved.name]?.[weight ?? resolved.weight];
-  if (!paths) {
+  const shownWeight = weight ?? resolved.weight;
+  useSyncExternalStore(subscribeIcons, iconsVersion);
+  const paths = iconPaths(resolved.name, shownWeight);
+  useEffect(() => {
+    if (paths === undefined) loadIconWeight(shownWeight);
+  }, [paths, shownWeight]);
+  if (paths === undefined) {
+    return <span aria-hidden="true" style={{ ...svgStyle, width: size, height: size }} />;
+  }
+  if (paths === null) {
     return (
       <span style={{ ...missingStyle, minWidth: size, height: size }}>
         <AppText text="No Icon" fontSize={Math.max(12, size / 4)} color={color} />
