@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { FocusGroup } from '../../platform/focus';
-import { useSettingsStore, useStrings } from '../../state';
+import { useStrings } from '../../state';
 import { AppButton, AppText, IconProvider, palette } from '../../ui';
-import { loadFailedText } from './loadFailedText';
 
 export interface SingleLoadFailedProps {
   onRetry: () => void;
@@ -27,11 +26,10 @@ const button: CSSProperties = { minWidth: 240 };
 /** The page when the title's record could not be had: what happened, try again, or go back. */
 export function SingleLoadFailed({ onRetry, onBack }: SingleLoadFailedProps) {
   const strings = useStrings();
-  const language = useSettingsStore((state) => state.language);
   return (
     <div style={page} data-single-failed="">
       <IconProvider icon="ph:warning-circle" size={96} color={palette.fonts[200]} />
-      <AppText text={loadFailedText(language)} fontSize={36} style={strings.rtl ? rtlMessage : ltrMessage} />
+      <AppText text={strings.titleLoadFailed} fontSize={36} style={strings.rtl ? rtlMessage : ltrMessage} />
       <FocusGroup style={buttons}>
         <AppButton
           text={strings.retry}

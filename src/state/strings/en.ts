@@ -96,6 +96,8 @@ export const en: StringTable = {
   CheckingQr: 'Checking...',
   Country: 'Country',
   Language: 'Language',
+  titleLoadFailed: 'This title could not be loaded.',
+  streamUnavailable: 'This title cannot be played right now.',
   rtl: false,
   dir: 'flex-start',
 };

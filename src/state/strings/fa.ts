@@ -95,6 +95,8 @@ export const fa: StringTable = {
   CheckNow: 'بررسی دوباره',
   Country: 'کشور',
   Language: 'زبان',
+  titleLoadFailed: 'اطلاعات این عنوان دریافت نشد.',
+  streamUnavailable: 'در حال حاضر امکان پخش این عنوان نیست.',
   rtl: true,
   dir: 'flex-end',
 };

@@ -95,6 +95,10 @@ export interface StringTable {
   CheckingQr?: string;
   Country: string;
   Language: string;
+  /** The title page when the title's record could not be had. */
+  titleLoadFailed: string;
+  /** The player when the title has nothing it can play. */
+  streamUnavailable: string;
   /** True for a right-to-left language. */
   rtl: boolean;
   /** Where text columns align: the right edge for Persian, the left for English. */

@@ -12,7 +12,7 @@ describe('string tables', () => {
     );
     expect(en.CheckingQr).toBe('Checking...');
     expect(fa).not.toHaveProperty('CheckingQr');
-    expect(texts(en)).toHaveLength(95);
+    expect(texts(en)).toHaveLength(97);
   });
 
   it('give every key a non-empty text', () => {
