@@ -1,3 +1,4 @@
+import { core } from '../../sdk';
 import { fromVtt, toSeconds } from './fromVtt';
 
 /** A cue with its times in whole seconds. */
@@ -30,7 +31,11 @@ const LEFT_TO_RIGHT_MARK = '\u200e';
 // "<" in the text ("2 < 3") is kept.
 const TAG = /<[^>\s][^>\n]*>/g;
 
-/** The text a cue shows: its tags removed, and each Persian line led by a left-to-right mark. */
+/**
+ * The text a cue shows: its tags removed, then its entities decoded, and each Persian line led by
+ * a left-to-right mark. Decoding comes last, so an escaped tag ("&lt;b&gt;") shows as the text it
+ * spells rather than being removed, and the result is only ever drawn as text.
+ */
 export function cueDisplayText(cue: Cue, language: CueLanguage): string {
   const text =
     language === 'fa'
@@ -39,5 +44,5 @@ export function cueDisplayText(cue: Cue, language: CueLanguage): string {
           .map((line) => LEFT_TO_RIGHT_MARK + line)
           .join('\n')
       : cue.text;
-  return text.replace(TAG, '');
+  return core.decodeEntities(text.replace(TAG, ''));
 }

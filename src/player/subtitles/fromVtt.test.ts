@@ -138,6 +138,9 @@ describe('showing cues', () => {
     ['en', '<font color="#ff00ff"><i>Some</i> text, 2 < 3 !</font>', 'Some text, 2 < 3 !'],
     ['en', '<v Roger Bingham>We are\nin <00:05:04.199><c>York</c>', 'We are\nin York'],
     ['fa', 'سلام <b>دنیا</b>\nخط دوم', '\u200eسلام دنیا\n\u200eخط دوم'],
+    ['en', 'Tom &amp; <i>Jerry</i>&#39;s &quot;show&quot;', 'Tom & Jerry\'s "show"'],
+    ['en', '&lt;b&gt;not bold&lt;/b&gt; &amp;lt;', '<b>not bold</b> <'],
+    ['fa', 'موش &amp; <i>گربه</i>', '\u200eموش & گربه'],
   ] as const)('%s: %j shows %j', (language, text, shown) => {
     expect(cueDisplayText({ id: 1, startTime: 0, endTime: 1, text }, language)).toBe(shown);
   });
