@@ -36,8 +36,8 @@ const NAME_AND_ROLE_RULES = [
 ];
 
 const TEXT = {
-  fa: { settings: 'تنظیمات', field: 'جستجو...', query: 'Salt' },
-  en: { settings: 'Settings', field: 'Search...', query: 'Salt' },
+  fa: { settings: 'تنظیمات', field: 'جستجو...', query: 'Salt', retry: 'تلاش مجدد' },
+  en: { settings: 'Settings', field: 'Search...', query: 'Salt', retry: 'Retry' },
 } as const;
 
 const PLAYER = {
@@ -177,7 +177,7 @@ for (const language of ['fa', 'en'] as const) {
       await audit(page, language, 'settings');
     });
 
-    test('archive and the full user list', async ({ page, appUrl, service }) => {
+    test('archive, the offline notice over it, and the full user list', async ({ page, appUrl, service }) => {
       await signedIn(page, appUrl, service, language);
       await closePatchNotes(page);
       await openTab(page, TABS[language].menus);
@@ -185,6 +185,12 @@ for (const language of ['fa', 'en'] as const) {
       await waitForRoute(page, 'Archive');
       await expect(page.locator('[data-route="Archive"] [data-focusable]')).not.toHaveCount(0);
       await audit(page, language, 'archive');
+      // The offline notice drawn over the archive: its Retry holds the focus.
+      await page.context().setOffline(true);
+      await expect(focused(page)).toHaveAttribute('aria-label', TEXT[language].retry);
+      await audit(page, language, 'offline');
+      await page.context().setOffline(false);
+      await expect(page.locator('[data-route="Archive"] [data-focused="true"]')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await waitForRoute(page, 'Main');
       await openTab(page, TABS[language].userLists);
@@ -198,7 +204,7 @@ for (const language of ['fa', 'en'] as const) {
       await audit(page, language, 'user-list');
     });
 
-    test('title pages: a film and a series signed in, a film signed out', async ({
+    test('title pages: a film and a series signed in, a failed load, a film signed out', async ({
       page,
       browser,
       appUrl,
@@ -212,6 +218,16 @@ for (const language of ['fa', 'en'] as const) {
       await waitForRoute(page, 'Main');
       await openTitle(page, language, 'Salt Road');
       await audit(page, language, 'title-series');
+      await page.keyboard.press('Escape');
+      await waitForRoute(page, 'Main');
+      // A page whose record did not come: its message with Retry and the way back.
+      await service.control('POST', 'fault', { target: 'action:single', kind: 'unsuccessful' });
+      await searchFor(page, language, 'Paper Moons');
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, 'Single');
+      await expect(page.locator('[data-route="Single"] [data-single-failed]')).toBeVisible();
+      await audit(page, language, 'title-failed');
+      await service.control('DELETE', 'fault');
 
       const context = await browser.newContext();
       const guest = await context.newPage();

@@ -182,3 +182,30 @@ for (const language of ['fa', 'en'] as const) {
     expect(after.filter((entry) => 'c-token' in entry.headers)).toEqual([]);
   });
 }
+
+test('with the configured endpoint down, the token goes only to the endpoint the app found', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  await service.control('POST', 'base', { base: '/api/v2', up: false });
+  await openApp(page, appUrl);
+  await signIn(page, service, 'golden');
+  await closePatchNotes(page);
+  await openTab(page, TABS.fa.menus);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Archive');
+
+  const found = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('@endpoint') ?? 'null') as string | null,
+  );
+  expect(found).toMatch(/\/alt\/[abc]\/api\/v2$/);
+  const base = new URL(found as string).pathname;
+  const carrying = (await serviceLog(service)).filter((entry) => 'c-token' in entry.headers);
+  expect(carrying.length).toBeGreaterThan(0);
+  expect(
+    carrying.filter((entry) => entry.method !== 'POST' || !entry.path.startsWith(`${base}/action/`)),
+  ).toEqual([]);
+  await service.control('POST', 'base', { base: '/api/v2', up: true });
+});
