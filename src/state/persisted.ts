@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
 import type { User } from '../sdk';
+import { isAcceptedHost } from '../sdk/acceptedHost';
 import { readQualitySettings, readSubtitleSettings } from './playerSettings';
 import { isLanguage, type Language } from './strings';
 
@@ -23,8 +24,11 @@ const readers = {
   user: (value: unknown): User | undefined => (isRecord(value) ? (value as User) : undefined),
   /** The interface language; Persian unless English was chosen. */
   language: (value: unknown): Language => (isLanguage(value) ? value : 'fa'),
-  /** The last endpoint that passed a test. */
-  '@endpoint': text,
+  /**
+   * The last endpoint that passed a test. Requests to it carry the session token, so a damaged or
+   * tampered value meets the same test as the hosts of an endpoint list.
+   */
+  '@endpoint': (value: unknown): string | undefined => (isAcceptedHost(value) ? value : undefined),
   /** The player's subtitle look. */
   subtitleSettings: readSubtitleSettings,
   /** The player's quality and audio channels. */
