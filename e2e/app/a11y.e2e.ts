@@ -177,6 +177,21 @@ for (const language of ['fa', 'en'] as const) {
       await audit(page, language, 'settings');
     });
 
+    test("a continue-watching card's actions", async ({ page, appUrl, service }) => {
+      test.fail(true, 'the dismiss button is named by its icon, "ph:trash-fill", in both languages');
+      await signedIn(page, appUrl, service, language);
+      await closePatchNotes(page);
+      const cards = page.locator('[data-tab="HomeScreen"] [data-continue-watching] [data-focusable]');
+      await expect(cards).toHaveCount(3);
+      await page.keyboard.press('ArrowDown');
+      await expect(cards.last()).toHaveAttribute('data-focused', 'true');
+      await page.keyboard.press('Enter');
+      await expect(
+        page.locator('[data-tab="HomeScreen"] [data-continue-watching] [data-focusable]'),
+      ).toHaveCount(5);
+      await audit(page, language, 'home-continue-watching-actions');
+    });
+
     test('archive, the offline notice over it, and the full user list', async ({ page, appUrl, service }) => {
       await signedIn(page, appUrl, service, language);
       await closePatchNotes(page);
