@@ -67,7 +67,7 @@ const stored = fc.oneof(
       quality: fc.constantFrom('خودکار', '720', '', 5),
       audio: fc.constantFrom('default', '2ch', '6ch', '8ch'),
     },
-    { requiredKeys: [] },
+    { requiredKeys: [], noNullPrototype: true },
   ),
   fc.webUrl({ validSchemes: ['http', 'https', 'ftp', 'javascript'] }),
   fc.constantFrom('http://127.0.0.1:4310/api/v2', 'http://192.168.1.20:4310/api/v2', 'not an address'),

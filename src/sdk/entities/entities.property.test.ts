@@ -99,7 +99,10 @@ function sourceOf(shape: Shape): fc.Arbitrary<unknown> {
     .oneof(
       {
         weight: 5,
-        arbitrary: fc.tuple(answerOf(shape), fc.dictionary(fc.string(), strayValue, { maxKeys: 4 })),
+        arbitrary: fc.tuple(
+          answerOf(shape),
+          fc.dictionary(fc.string(), strayValue, { maxKeys: 4, noNullPrototype: true }),
+        ),
       },
       { weight: 1, arbitrary: strayValue.map((value) => [value, {}] as const) },
     )

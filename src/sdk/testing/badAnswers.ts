@@ -4,7 +4,7 @@ import fc from 'fast-check';
 // most of the time and is otherwise missing, of another type, empty, huge, entity-laden or
 // right to left. Generated texts never hold the words that a reader's fault would show
 // ("undefined", "NaN", "null", "Infinity", "[object Object]"), so finding one in what is drawn
-// points at the reader.
+// points at the reader. Objects have the usual prototype, as decoded JSON has.
 
 /** The shape a reader expects: a leaf kind, an object of members, or a list of one shape. */
 export type Shape = 'text' | 'number' | 'boolean' | { [member: string]: Shape } | readonly [Shape];
@@ -66,7 +66,7 @@ export const strayValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant([]),
   fc.constant({}),
   fc.array(badText, { maxLength: 3 }),
-  fc.dictionary(badText, badText, { maxKeys: 3 }),
+  fc.dictionary(badText, badText, { maxKeys: 3, noNullPrototype: true }),
 );
 
 export interface AnswerOptions {
@@ -92,7 +92,7 @@ function fitting(shape: Shape, options: Required<AnswerOptions>): fc.Arbitrary<u
   const members = Object.fromEntries(
     Object.entries(shape as Record<string, Shape>).map(([name, member]) => [name, answerOf(member, options)]),
   );
-  return fc.record(members, { requiredKeys: [] });
+  return fc.record(members, { requiredKeys: [], noNullPrototype: true });
 }
 
 /** An answer of roughly `shape`: fitting at every level most of the time, stray elsewhere. */
@@ -169,7 +169,10 @@ export function envelopeOf(shape: Shape, options?: AnswerOptions): fc.Arbitrary<
   return fc.oneof(
     {
       weight: 4,
-      arbitrary: fc.record({ success: fc.boolean(), result: answerOf(shape, options) }, { requiredKeys: [] }),
+      arbitrary: fc.record(
+        { success: fc.boolean(), result: answerOf(shape, options) },
+        { requiredKeys: [], noNullPrototype: true },
+      ),
     },
     { weight: 1, arbitrary: strayValue },
   );
