@@ -27,7 +27,8 @@ export async function getSingleDetails(
   if (number === undefined) return undefined;
   const key = `SINGLE::${String(id)}`;
   const answer = await responseCache(key, () => API.actions.single(number));
-  const record = answer?.success ? answer.result : undefined;
+  // Only a boolean true is success: any other value in its place is an answer gone wrong.
+  const record = answer?.success === true ? answer.result : undefined;
   if (!isObject(record)) {
     // The cache keeps any successful answer; one without a record must not stand for the hour.
     responseCache(`CLEAR_CACHE::${key}`);

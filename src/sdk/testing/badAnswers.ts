@@ -164,14 +164,15 @@ export const STREAM_SHAPE = {
   vast2: 'text',
 } satisfies Shape;
 
-/** A whole answer envelope around a result of `shape`. */
+/** A whole answer envelope around a result of `shape`, mostly a successful one. */
 export function envelopeOf(shape: Shape, options?: AnswerOptions): fc.Arbitrary<unknown> {
+  const success = fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: strayValue });
   return fc.oneof(
     {
-      weight: 4,
+      weight: 6,
       arbitrary: fc.record(
-        { success: fc.boolean(), result: answerOf(shape, options) },
-        { requiredKeys: [], noNullPrototype: true },
+        { success, result: answerOf(shape, options) },
+        { requiredKeys: ['result'], noNullPrototype: true },
       ),
     },
     { weight: 1, arbitrary: strayValue },
