@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**
  * Which items of a list are in view or near it: a span of indices. Listeners are kept per index
@@ -58,17 +58,14 @@ export const SlotVisibilityContext = createContext<SlotVisibility | null>(null);
 /**
  * Whether the list item (or scroll section) holding the caller is in view or near it. Outside a
  * list it always is. Off-screen items keep their box and their focusable, and draw their content
- * when they come near. The change is drawn as a transition, after the frame of the key press that
- * caused it: an item that comes near is still out of view, and the press paints the focus first.
+ * when they come near.
  */
 export function useInView(): boolean {
   const slot = useContext(SlotVisibilityContext);
-  const [visible, setVisible] = useState(() => (slot ? slot.visibility.isVisible(slot.index) : true));
-  useLayoutEffect(() => {
-    if (!slot) return;
-    const update = () => startTransition(() => setVisible(slot.visibility.isVisible(slot.index)));
-    update();
-    return slot.visibility.subscribe(slot.index, update);
-  }, [slot]);
-  return visible;
+  const subscribe = useCallback(
+    (listener: () => void) => (slot ? slot.visibility.subscribe(slot.index, listener) : () => undefined),
+    [slot],
+  );
+  const visible = useCallback(() => (slot ? slot.visibility.isVisible(slot.index) : true), [slot]);
+  return useSyncExternalStore(subscribe, visible, visible);
 }
