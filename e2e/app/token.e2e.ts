@@ -125,7 +125,10 @@ for (const language of ['fa', 'en'] as const) {
 
     const stored = await storedValues(page);
     expect(stored.some((value) => value.startsWith('session='))).toBe(true);
-    expect(stored.filter((value) => value.includes(token))).toEqual([]);
+    // Sealed, not merely encoded: neither the token nor its base64 form is in any stored value.
+    const encoded = Buffer.from(token).toString('base64');
+    expect(stored.filter((value) => value.includes(token) || value.includes(encoded))).toEqual([]);
+    expect(stored.some((value) => value.includes('CryptoKey(false)'))).toBe(true);
     expect(stored.filter((value) => value.includes('CryptoKey(true)'))).toEqual([]);
 
     await openTab(page, TABS[language].menus);
