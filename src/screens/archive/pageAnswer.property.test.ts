@@ -42,7 +42,8 @@ describe('archive and search pages from generated answers', () => {
         expect(appended.slice(0, unique.length)).toEqual(unique);
         const ids = appended.map((title) => title.id).filter((id) => id !== undefined);
         expect(new Set(ids).size).toBe(ids.length);
-        for (const post of posts) expect(appended.includes(post) || ids.includes(post.id)).toBe(true);
+        const kept = new Set<unknown>(ids);
+        for (const post of posts) expect(appended.includes(post) || kept.has(post.id)).toBe(true);
       }),
       { seed: 43, numRuns: 300 },
     );
