@@ -145,12 +145,11 @@ export function phosphorIcons(): Plugin {
       return id === VIRTUAL_ID || id.startsWith(`${VIRTUAL_ID}/`) ? `\0${id}` : undefined;
     },
     load(id) {
-      const names = [...allNames()].sort();
-      if (id === RESOLVED_ID) return indexModule(names);
+      if (id === RESOLVED_ID) return indexModule([...allNames()]);
       const weight = WEIGHTS.find((w) => id === WEIGHT_PREFIX + w);
       if (!weight) return undefined;
       // A JSON text parses faster than the same data as an object literal.
-      const table = weightOf(registryFor(names), weight);
+      const table = weightOf(registryFor([...allNames()].sort()), weight);
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
     },
     configureServer(server) {
