@@ -6,7 +6,7 @@ import { VideoPlayerModalLayout } from '../settings/VideoPlayerModalLayout';
 import { useVideoPlayerStore } from '../useVideoPlayerStore';
 import { EpisodeButton } from './EpisodeButton';
 import { EpisodeButtonRow } from './EpisodeButtonRow';
-import { isMarked } from './episodeSections';
+import { episodeNumberText, isMarked } from './episodeSections';
 import { useLatestCallback } from './useLatestCallback';
 
 export interface VideoPlayerEpisodeChunkModalProps {
@@ -33,7 +33,7 @@ const ChunkEpisodes = memo(function ChunkEpisodes({ array, marker, pickEpisode }
         return (
           <EpisodeButton
             key={String(fileId ?? index)}
-            text={`${strings.Episode} ${entry.info?.episode_number ?? ''}`}
+            text={`${strings.Episode} ${episodeNumberText(entry)}`}
             selected={marked}
             hasTVPreferredFocus={marked}
             onPress={() => {

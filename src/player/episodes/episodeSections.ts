@@ -12,13 +12,20 @@ function risingKeys<V>(map: Map<number, V>): number[] {
   return [...map.keys()].sort((a, b) => a - b);
 }
 
+/** An entry's shown episode number: text or a finite number as it came, anything else nothing. */
+export function episodeNumberText(entry: HlsEntry | undefined): string {
+  const value: unknown = entry?.info?.episode_number;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** Consecutive chunks of `size`, the last one shorter, each titled "<first> - <last>" by `episode_number`. */
 export function chunkEpisodes(entries: HlsEntry[], size = CHUNK_SIZE): Chunk[] {
   const chunks: Chunk[] = [];
   for (let start = 0; start < entries.length; start += size) {
     const array = entries.slice(start, start + size);
-    const first = array[0]?.info?.episode_number ?? '';
-    const last = array[array.length - 1]?.info?.episode_number ?? '';
+    const first = episodeNumberText(array[0]);
+    const last = episodeNumberText(array[array.length - 1]);
     chunks.push({ title: `${first} - ${last}`, array });
   }
   return chunks;
