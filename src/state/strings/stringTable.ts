@@ -99,6 +99,15 @@ export interface StringTable {
   titleLoadFailed: string;
   /** The player when the title has nothing it can play. */
   streamUnavailable: string;
+  /** Spoken names of the player's controls, of the continue-watching dismiss and of the home hero. */
+  Play: string;
+  Pause: string;
+  PreviousEpisode: string;
+  SeekBar: string;
+  Subtitles: string;
+  Episodes: string;
+  RemoveContinueWatching: string;
+  Featured: string;
   /** True for a right-to-left language. */
   rtl: boolean;
   /** Where text columns align: the right edge for Persian, the left for English. */

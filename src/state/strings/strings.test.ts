@@ -12,7 +12,7 @@ describe('string tables', () => {
     );
     expect(en.CheckingQr).toBe('Checking...');
     expect(fa).not.toHaveProperty('CheckingQr');
-    expect(texts(en)).toHaveLength(97);
+    expect(texts(en)).toHaveLength(105);
   });
 
   it('give every key a non-empty text', () => {
