@@ -191,14 +191,56 @@ test.describe('player view', () => {
     await playedPast(page, hiddenAt + 0.5);
   });
 
-  test('a stream that cannot be loaded ends in the error state', async ({ page, testbedUrl, serviceUrl }) => {
+  test('a stream that cannot be loaded ends in the error state and says so once', async ({
+    page,
+    testbedUrl,
+    serviceUrl,
+  }) => {
     await openMedia(page, testbedUrl, `${serviceUrl}/media/hls/none/master.m3u8`);
     await expect
       .poll(() => page.evaluate(() => window.media.player()?.playerState()), { timeout: 20_000 })
       .toBe('error');
     expect(await page.evaluate(() => window.media.player()?.getAudioTracks())).toBeUndefined();
+    await expect.poll(async () => (await events(page, 'error')).length).toBe(1);
     await page.evaluate(() => window.media.remove());
+    // remove() only schedules the unmount; the engine is gone once React has committed it
+    await expect(page.getByTestId('removed')).toBeVisible();
     expect(await page.evaluate(() => window.media.liveHlsInstances())).toBe(0);
+    expect(await events(page, 'error')).toHaveLength(1);
+  });
+
+  const segmentOnEveryLevel = (segment: string) =>
+    ['720', '360'].map((level) => `/media/hls/demo/video/${level}/${segment}`);
+  const failures = [
+    ['an MP4 that answers 500', mp4Url, ['/media/ad/ad.mp4'], 'status500'],
+    ['an HLS segment that drops on every level', hlsUrl, segmentOnEveryLevel('seg_002.ts'), 'drop'],
+  ] as const;
+  for (const [what, file, paths, kind] of failures) {
+    test(`${what} reports an error`, async ({ page, testbedUrl, serviceUrl, service }) => {
+      for (const path of paths) await service.control('POST', 'fault', { target: `path:${path}`, kind });
+      await openMedia(page, testbedUrl, file(serviceUrl));
+      await expect.poll(async () => (await events(page, 'error')).length, { timeout: 30_000 }).toBe(1);
+      expect(await page.evaluate(() => window.media.player()?.playerState())).toBe('error');
+      // stuck before the failed segment, not played through it
+      expect(await lastPosition(page)).toBeLessThan(4.5);
+      await service.control('DELETE', 'fault');
+    });
+  }
+
+  test('a segment that fails once on every level is fetched again and plays on, with no error', async ({
+    page,
+    testbedUrl,
+    serviceUrl,
+    service,
+  }) => {
+    for (const path of segmentOnEveryLevel('seg_002.ts')) {
+      await service.control('POST', 'fault', { target: `path:${path}`, kind: 'status500', times: 1 });
+    }
+    await openMedia(page, testbedUrl, hlsUrl(serviceUrl));
+    await playedPast(page, 7);
+    expect(await events(page, 'error')).toEqual([]);
+    expect(await page.evaluate(() => window.media.player()?.playerState())).toBe('playing');
+    await service.control('DELETE', 'fault');
   });
 
   test('an MP4 plays natively without loading hls.js', async ({ page, testbedUrl, serviceUrl }) => {

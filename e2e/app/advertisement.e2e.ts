@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { focused } from './browseHelpers';
-import { pageErrors, screenshot } from './helpers';
+import { pageErrors, screenshot, waitForRoute } from './helpers';
 import { openPlayer, playerScreen, streamTime } from './openPlayer';
 
 // The advertisement break against the demo service: its VAST documents (a 10 s linear ad, one
@@ -139,6 +139,55 @@ test('a quality change fetches the VAST document again and shows its advertiseme
   await page.keyboard.press('Enter');
   await expect(layer(page)).toBeVisible({ timeout: 10_000 });
   expect(vastRequests()).toBe(2);
+  // Back during the advertisement leaves the player, though the settings modal lies under it
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Single');
+});
+
+for (const language of ['fa', 'en'] as const) {
+  test(`${language}: the advertisement owns the remote, the controls under it get no key, and Back leaves`, async ({
+    page,
+    appUrl,
+    service,
+  }) => {
+    const errors = pageErrors(page);
+    await openPlayer(page, { appUrl, service, language, name: WITH_AD });
+    await expect(layer(page)).toBeVisible({ timeout: 20_000 });
+    const onLayer = layer(page).locator('[data-focused="true"]');
+    await expect(onLayer).toHaveAttribute('aria-label', 'پیام تبلیغاتی');
+    for (const key of [
+      'Enter',
+      'ArrowDown',
+      'ArrowLeft',
+      'ArrowRight',
+      'ArrowUp',
+      'Enter',
+      'MediaPlayPause',
+    ]) {
+      await page.keyboard.press(key);
+      await expect(onLayer).toHaveCount(1);
+    }
+    await expect(focused(page)).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'Single');
+    await expect(page.locator('video')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('after an advertisement that took keys, the stream plays and a control has the focus', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  await openPlayer(page, { appUrl, service, language: 'en', name: WITH_AD });
+  await expect(layer(page)).toBeVisible({ timeout: 20_000 });
+  for (const key of ['ArrowDown', 'ArrowLeft', 'Enter', 'MediaPlayPause']) await page.keyboard.press(key);
+  await expect(layer(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => streamTime(page), { timeout: 20_000 }).toBeGreaterThan(1.5);
+  const stream = streamVideos(page);
+  expect(await stream.evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+  await expect(playerScreen(page).locator('[data-focused="true"]')).toHaveCount(1);
 });
 
 test('an advertisement that interrupts the playing stream lets it go on where it was', async ({

@@ -18,6 +18,7 @@ const TEXT = {
     back: 'بازگشت',
     channels: 'کاناله',
     videoSettings: 'تنظیمات ویدیو',
+    unavailable: 'در حال حاضر امکان پخش این عنوان نیست.',
   },
   en: {
     field: 'Search...',
@@ -27,6 +28,7 @@ const TEXT = {
     back: 'Return',
     channels: 'Channels',
     videoSettings: 'Video Settings',
+    unavailable: 'This title cannot be played right now.',
   },
 } as const;
 
@@ -658,6 +660,8 @@ test.describe('bad answers and faults', () => {
     await service.control('POST', 'fault', { target: 'action:observer', kind: 'drop' });
     await playTitle(page, 'en', 'Night Harbor');
     await playedPast(page, 17, 30_000);
+    // a fault the player's own retry cures says nothing
+    await expect(playerScreen(page).getByRole('alert')).toHaveCount(0);
     await expect.poll(() => actions.of('observer').length, { timeout: 5000 }).toBeGreaterThan(0);
     for (const report of actions.of('observer')) expect(report.time).toMatch(/^\d+$/);
     await page.keyboard.press('Escape');
@@ -665,25 +669,46 @@ test.describe('bad answers and faults', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a segment that never loads leaves the player on its last frame, and Back still leaves', async ({
-    page,
-    appUrl,
-    service,
-  }) => {
-    const errors = pageErrors(page);
-    await openMain(page, appUrl, { language: 'en', account: 'golden', service });
-    for (const level of ['720', '360']) {
-      await service.control('POST', 'fault', {
-        target: `path:/media/hls/demo/video/${level}/seg_006.ts`,
-        kind: 'drop',
-      });
-    }
-    await playTitle(page, 'en', 'Night Harbor');
-    await page.waitForTimeout(8000);
-    expect(await videoTime(page)).toBeLessThan(12.1);
-    await page.keyboard.press('Escape');
-    await waitForRoute(page, 'Single');
-    await expect(page.locator('video')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
+  for (const [language, leave] of [
+    ['fa', 'Enter'],
+    ['en', 'Escape'],
+  ] as const) {
+    test(`a segment that never loads says the title cannot play, with Back to stand on (${language}, ${leave})`, async ({
+      page,
+      appUrl,
+      service,
+    }) => {
+      const errors = pageErrors(page);
+      const actions = watchActions(page);
+      await openMain(page, appUrl, { language, account: 'golden', service });
+      // the saved place is at 9 s; the segment from 16 s fails on both levels, after the 15 s mark
+      for (const level of ['720', '360']) {
+        await service.control('POST', 'fault', {
+          target: `path:/media/hls/demo/video/${level}/seg_008.ts`,
+          kind: 'drop',
+        });
+      }
+      await playTitle(page, language, 'Night Harbor');
+      const alert = playerScreen(page).getByRole('alert');
+      await expect(alert).toBeVisible({ timeout: 30_000 });
+      await expect(alert).toHaveAttribute('aria-label', TEXT[language].unavailable);
+      await expect(alert.getByText(TEXT[language].unavailable, { exact: true })).toBeVisible();
+      await expect(playerScreen(page).locator('video')).toHaveCount(0);
+      await expect(focused(page)).toHaveAttribute('aria-label', TEXT[language].back);
+      await screenshot(page, `player-stream-failed-${language}`);
+      // the focus has nowhere else to go
+      for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+      await expect(focused(page)).toHaveAttribute('aria-label', TEXT[language].back);
+      await expect.poll(() => actions.of('observer').length, { timeout: 5000 }).toBeGreaterThan(0);
+      for (const report of actions.of('observer')) {
+        expect(report.time).toMatch(/^\d+$/);
+        expect(report.duration).toMatch(/^\d+$/);
+      }
+      await page.keyboard.press(leave);
+      await waitForRoute(page, 'Single');
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(errors).toEqual([]);
+      await service.control('DELETE', 'fault');
+    });
+  }
 });

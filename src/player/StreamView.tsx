@@ -10,6 +10,8 @@ export interface StreamViewProps {
   onTime: (event: { position: number; duration: number }) => void;
   onComplete: () => void;
   onSeeked: () => void;
+  /** The stream cannot be played any more. */
+  onError: () => void;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -17,7 +19,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** The title's stream: plays by itself, without the view's own controls, silent while the app is hidden. */
 export const StreamView = memo(
   forwardRef<PlayerViewHandle, StreamViewProps>(function StreamView(
-    { file, image, startTime, onTime, onComplete, onSeeked },
+    { file, image, startTime, onTime, onComplete, onSeeked, onError },
     ref,
   ) {
     const config = useMemo(
@@ -39,6 +41,7 @@ export const StreamView = memo(
         onTime={onTime}
         onComplete={onComplete}
         onSeeked={onSeeked}
+        onError={onError}
       />
     );
   }),

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import type { FocusHandle } from '../platform/focus';
+import { FocusGroup, type FocusHandle } from '../platform/focus';
 import { useBackHandler, useRemoteKeys } from '../platform/keys';
 import type { PlayerViewHandle } from '../platform/media';
 import { registerMediaCommands } from '../platform/media/mediaSession';
@@ -31,7 +31,7 @@ const screen: CSSProperties = {
   overflow: 'hidden',
   background: palette.bg[13],
 };
-const touchTarget: CSSProperties = { position: 'absolute', inset: 0 };
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The full-screen player. Layers from the bottom: background, the stream, subtitles, controls
@@ -58,8 +58,10 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
     flow.start(params);
     return () => flow.close();
   }, []);
-  useEffect(() => (current ? registerMediaCommands(flow.mediaCommands) : undefined), [current, flow]);
-  useRemoteKeys(flow.onRemoteKey, current);
+  // While an advertisement plays it owns the remote: nothing reaches the stream hidden under it.
+  const listening = current && !advertisement.advertisement;
+  useEffect(() => (listening ? registerMediaCommands(flow.mediaCommands) : undefined), [listening, flow]);
+  useRemoteKeys(flow.onRemoteKey, listening);
   useBackHandler(flow.back, current);
 
   if (!user?.user_allowed_to_stream && !params.free) return <StreamGate />;
@@ -68,7 +70,7 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
   const closeModal = flow.closeModal;
   return (
     <div style={screen} onPointerDown={flow.showControls}>
-      {state.file && !advertisement.advertisement ? (
+      {state.file && !state.unavailable && !advertisement.advertisement ? (
         <StreamView
           key={state.streamKey}
           ref={player}
@@ -78,80 +80,88 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
           onTime={flow.onTime}
           onComplete={flow.onComplete}
           onSeeked={flow.onSeeked}
+          onError={flow.onStreamError}
         />
       ) : null}
-      <VideoPlayerSubtitle
-        subtitles={state.currentItem?.subtitle}
-        currentTime={state.position}
-        controlsAreVisible={state.controlsVisible || state.playerIsPaused}
-      />
-      {state.unavailable ? (
-        <StreamUnavailable message={state.unavailableMessage} />
-      ) : (
-        <VideoPlayerControls
-          controlsVisible={state.controlsVisible}
-          showModalState={modal}
-          showLoader={state.showLoader}
-          isSeries={!state.isMovie}
-          currentTime={state.uiTime}
-          duration={state.duration}
-          playerIsPaused={state.playerIsPaused}
-          title={state.streamData?.info?.title?.english}
-          season={state.season}
-          episode={state.episode}
-          playOnPress={flow.playOrPause}
-          forwardOnPress={flow.playNextEpisode}
-          backwardOnPress={flow.playPreviousEpisode}
-          EpisodesOnPress={() => flow.openModal('episodes')}
-          SettingsOnPress={() => flow.openModal('settings')}
-          subtitleOnPress={() => flow.openModal('subtitle')}
-          sliderOnLeft={flow.stepBack}
-          sliderOnRight={flow.stepForward}
-          sliderOnPress={flow.seekToFraction}
-          sliderRefForwarder={setSlider}
-          playButtonRefForwarder={setPlayButton}
+      {state.unavailable ? null : (
+        <VideoPlayerSubtitle
+          subtitles={state.currentItem?.subtitle}
+          currentTime={state.position}
+          controlsAreVisible={state.controlsVisible || state.playerIsPaused}
         />
       )}
-      <VideoPlayerSkipButton
-        buttonType={state.buttonType}
-        currentTime={state.position}
-        startTime={state.startTime}
-        endTime={state.endTime}
-        buttonAction={flow.skip}
-        focusDown={slider}
-        focusUp={playButton}
-        controlsVisible={state.controlsVisible}
-        hasTVPreferredFocus={modal === 'none'}
-      />
-      {modal === 'episodes' && state.seasonObject ? (
-        <VideoPlayerEpisodesModal
-          seasonObject={state.seasonObject}
-          onSelectEpisode={(fileId) => flow.selectEpisode(fileId, false)}
-          onSelectChunkModal={flow.openChunk}
-          onCloseButtonPress={closeModal}
-        />
-      ) : null}
-      {modal === 'chunkModal' && state.chunk ? (
-        <VideoPlayerEpisodeChunkModal
-          array={state.chunk.array}
-          title={state.chunk.title}
-          onSelectEpisode={(fileId) => flow.selectEpisode(fileId, true)}
-          onCloseButtonPress={() => flow.openModal('episodes')}
-        />
-      ) : null}
-      {modal === 'settings' && state.qualityObject && state.selectedQualityObject ? (
-        <VideoPlayerSettingsModal
-          qualityObject={state.qualityObject}
-          selectedQualityObject={state.selectedQualityObject}
-          audioTracks={state.audioTracks}
-          selectedAudioTrack={state.selectedAudioTrack}
-          onSelectAudioTrack={flow.selectAudioTrack}
-          onCloseButtonPress={closeModal}
-        />
-      ) : null}
-      {modal === 'subtitle' ? <VideoPlayerSubtitleSettingsModal onCloseButtonPress={closeModal} /> : null}
+      {/* Inactive under an advertisement, so that nothing beneath can hold or take the focus. */}
+      <FocusGroup active={!advertisement.advertisement} style={fill}>
+        {state.unavailable ? (
+          <StreamUnavailable message={state.unavailableMessage} />
+        ) : (
+          <>
+            <VideoPlayerControls
+              controlsVisible={state.controlsVisible}
+              showModalState={modal}
+              showLoader={state.showLoader}
+              isSeries={!state.isMovie}
+              currentTime={state.uiTime}
+              duration={state.duration}
+              playerIsPaused={state.playerIsPaused}
+              title={state.streamData?.info?.title?.english}
+              season={state.season}
+              episode={state.episode}
+              playOnPress={flow.playOrPause}
+              forwardOnPress={flow.playNextEpisode}
+              backwardOnPress={flow.playPreviousEpisode}
+              EpisodesOnPress={() => flow.openModal('episodes')}
+              SettingsOnPress={() => flow.openModal('settings')}
+              subtitleOnPress={() => flow.openModal('subtitle')}
+              sliderOnLeft={flow.stepBack}
+              sliderOnRight={flow.stepForward}
+              sliderOnPress={flow.seekToFraction}
+              sliderRefForwarder={setSlider}
+              playButtonRefForwarder={setPlayButton}
+            />
+            <VideoPlayerSkipButton
+              buttonType={state.buttonType}
+              currentTime={state.position}
+              startTime={state.startTime}
+              endTime={state.endTime}
+              buttonAction={flow.skip}
+              focusDown={slider}
+              focusUp={playButton}
+              controlsVisible={state.controlsVisible}
+              hasTVPreferredFocus={modal === 'none'}
+            />
+          </>
+        )}
+        {modal === 'episodes' && state.seasonObject ? (
+          <VideoPlayerEpisodesModal
+            seasonObject={state.seasonObject}
+            onSelectEpisode={(fileId) => flow.selectEpisode(fileId, false)}
+            onSelectChunkModal={flow.openChunk}
+            onCloseButtonPress={closeModal}
+          />
+        ) : null}
+        {modal === 'chunkModal' && state.chunk ? (
+          <VideoPlayerEpisodeChunkModal
+            array={state.chunk.array}
+            title={state.chunk.title}
+            onSelectEpisode={(fileId) => flow.selectEpisode(fileId, true)}
+            onCloseButtonPress={() => flow.openModal('episodes')}
+          />
+        ) : null}
+        {modal === 'settings' && state.qualityObject && state.selectedQualityObject ? (
+          <VideoPlayerSettingsModal
+            qualityObject={state.qualityObject}
+            selectedQualityObject={state.selectedQualityObject}
+            audioTracks={state.audioTracks}
+            selectedAudioTrack={state.selectedAudioTrack}
+            onSelectAudioTrack={flow.selectAudioTrack}
+            onCloseButtonPress={closeModal}
+          />
+        ) : null}
+        {modal === 'subtitle' ? <VideoPlayerSubtitleSettingsModal onCloseButtonPress={closeModal} /> : null}
+      </FocusGroup>
       {!state.controlsVisible && !state.playerIsPaused ? (
-        <div style={touchTarget} onClick={flow.showControls} />
+        <div style={fill} onClick={flow.showControls} />
       ) : null}
       {advertisement.advertisement ? (
         <AdvertisementLayer record={advertisement.advertisement} onEnd={advertisement.end} />

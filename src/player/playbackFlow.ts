@@ -251,6 +251,8 @@ export function createPlaybackFlow(store: PlayerStateStore, deps: FlowDeps) {
     onTime,
     onSeeked,
     onComplete: () => moveEpisode(1),
+    /** The stream failed for good: the screen says so rather than showing a frozen picture. */
+    onStreamError: () => set({ unavailable: true }),
     playOrPause,
     stepBack: () => step(-1),
     stepForward: () => step(1),

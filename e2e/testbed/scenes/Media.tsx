@@ -6,7 +6,7 @@ import { liveHlsInstances } from '../../../src/platform/media/hlsMedia';
 // window.media: the view's own handle, what it reported, and a switch that removes it.
 
 export interface MediaSceneEvent {
-  name: 'time' | 'complete' | 'seeked' | 'play' | 'pause';
+  name: 'time' | 'complete' | 'seeked' | 'play' | 'pause' | 'error';
   at: number;
   position?: number;
   duration?: number;
@@ -55,6 +55,7 @@ export default function Media() {
       onSeeked={() => record('seeked')}
       onPlay={() => record('play')}
       onPause={() => record('pause')}
+      onError={() => record('error')}
     />
   ) : (
     <div data-testid="removed">removed</div>

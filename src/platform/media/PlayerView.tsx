@@ -21,14 +21,22 @@ const videoStyle: CSSProperties = {
  * releasing the stream and its engine.
  */
 export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function PlayerView(
-  { config, style, onTime, onComplete, onSeeked, onPlay, onPause },
+  { config, style, onTime, onComplete, onSeeked, onPlay, onPause, onError },
   ref,
 ) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const media = useRef<AttachedMedia | undefined>(undefined);
   const state = useRef<PlayerState>('idle');
-  const events = useRef({ onTime, onComplete, onSeeked, onPlay, onPause });
-  events.current = { onTime, onComplete, onSeeked, onPlay, onPause };
+  const events = useRef({ onTime, onComplete, onSeeked, onPlay, onPause, onError });
+  events.current = { onTime, onComplete, onSeeked, onPlay, onPause, onError };
+  // The element and the engine may both give up on the same file; the owner hears of it once.
+  const failed = useRef(false);
+  const fail = useRef(() => {
+    state.current = 'error';
+    if (failed.current) return;
+    failed.current = true;
+    events.current.onError?.();
+  });
 
   const item = config.playlist[0];
   const url = item ? resolveMediaUrl(item.file) : undefined;
@@ -98,7 +106,7 @@ export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function
         events.current.onComplete?.();
       },
       seeked: () => events.current.onSeeked?.(),
-      error: () => set('error'),
+      error: () => fail.current(),
     };
     for (const [name, listener] of Object.entries(listeners)) video.addEventListener(name, listener);
     return () => {
@@ -111,11 +119,10 @@ export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function
     const video = videoRef.current;
     if (!video || !url) return;
     state.current = video.autoplay ? 'buffering' : 'idle';
+    failed.current = false;
     const attached = attachMedia(video, url, {
       startTime: startTime.current,
-      onFatalError: () => {
-        state.current = 'error';
-      },
+      onFatalError: () => fail.current(),
     });
     media.current = attached;
     return () => {

@@ -12,6 +12,9 @@ export interface AttachedMedia {
 export interface AttachOptions {
   /** Seconds from which to start. */
   startTime: number;
-  /** The source cannot be played (engine failed to load, unrecoverable stream error). */
+  /**
+   * The engine cannot play the source: it failed to load, or a stream error outlasted its own
+   * recovery. The element's own errors reach the view directly.
+   */
   onFatalError: () => void;
 }

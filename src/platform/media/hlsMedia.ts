@@ -3,6 +3,7 @@ import workerPath from 'hls.js/dist/hls.worker.js?url';
 import { log } from '../log';
 import type { AttachedMedia, AttachOptions } from './attachedMedia';
 import { loadHls } from './loadHls';
+import { createSegmentWatch } from './segmentWatch';
 
 let live = 0;
 
@@ -14,12 +15,25 @@ export function liveHlsInstances(): number {
 // Bounded buffers: weak TVs run out of memory with hls.js's defaults (up to 600 s ahead).
 const BUFFER = { maxBufferLength: 30, maxMaxBufferLength: 60, backBufferLength: 30 } as const;
 
+// hls.js's NetworkErrorAction.RetryRequest: a const enum, so it has no value at run time.
+const RETRY_REQUEST = 5;
+
 /** HLS through hls.js over Media Source Extensions, with its transmuxing in a worker. */
 export function attachHls(video: HTMLVideoElement, url: string, options: AttachOptions): AttachedMedia {
   let hls: Hls | undefined;
   let parsed = false;
   let detached = false;
   let mediaRecoveries = 0;
+  let failed = false;
+  const segments = createSegmentWatch(() => hls?.levels.length ?? 0);
+
+  const giveUp = (reason: string) => {
+    if (failed) return;
+    failed = true;
+    log.error(`media: HLS playback failed (${reason})`);
+    hls?.stopLoad();
+    options.onFatalError();
+  };
 
   loadHls().then(
     (HlsClass) => {
@@ -35,16 +49,30 @@ export function attachHls(video: HTMLVideoElement, url: string, options: AttachO
       instance.on(HlsClass.Events.MANIFEST_PARSED, () => {
         parsed = true;
       });
+      instance.on(HlsClass.Events.FRAG_LOADED, (_event, data) => {
+        if (data.frag.type === 'main') segments.loaded();
+      });
       instance.on(HlsClass.Events.ERROR, (_event, data) => {
-        if (!data.fatal) return;
+        const { ErrorDetails } = HlsClass;
+        if (!data.fatal) {
+          if (data.details === ErrorDetails.BUFFER_STALLED_ERROR) segments.stalled();
+          else if (
+            (data.details === ErrorDetails.FRAG_LOAD_ERROR ||
+              data.details === ErrorDetails.FRAG_LOAD_TIMEOUT) &&
+            data.errorAction?.action !== RETRY_REQUEST
+          ) {
+            segments.failed(data.frag?.type === 'main' ? data.frag.level : instance.loadLevel);
+          }
+          if (segments.givenUp()) giveUp(`a segment failed on every level: ${data.details}`);
+          return;
+        }
         // A decoding hiccup is often cured by rebuilding the media pipeline once.
         if (data.type === HlsClass.ErrorTypes.MEDIA_ERROR && mediaRecoveries < 1) {
           mediaRecoveries++;
           instance.recoverMediaError();
           return;
         }
-        log.error(`media: HLS playback failed (${data.type}: ${data.details})`);
-        options.onFatalError();
+        giveUp(`${data.type}: ${data.details}`);
       });
       instance.attachMedia(video);
       instance.loadSource(url);

@@ -9,14 +9,12 @@ interface NativeAudioTrack {
 // AudioTrackList is not in every engine (Chromium keeps it behind a flag), hence the optional shape.
 type WithAudioTracks = HTMLVideoElement & { audioTracks?: ArrayLike<NativeAudioTrack> };
 
-/** MP4 files, and HLS where the browser plays it itself. */
+/** MP4 files, and HLS where the browser plays it itself; the view hears the element's own errors. */
 export function attachNative(video: HTMLVideoElement, url: string, options: AttachOptions): AttachedMedia {
   const tracks = () => (video as WithAudioTracks).audioTracks;
-  const onError = () => options.onFatalError();
   const onMetadata = () => {
     if (options.startTime > 0) video.currentTime = options.startTime;
   };
-  video.addEventListener('error', onError);
   video.addEventListener('loadedmetadata', onMetadata, { once: true });
   video.src = url;
   return {
@@ -36,7 +34,6 @@ export function attachNative(video: HTMLVideoElement, url: string, options: Atta
       });
     },
     detach() {
-      video.removeEventListener('error', onError);
       video.removeEventListener('loadedmetadata', onMetadata);
     },
   };

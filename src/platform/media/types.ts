@@ -47,4 +47,9 @@ export interface PlayerViewProps {
   onSeeked?: () => void;
   onPlay?: () => void;
   onPause?: () => void;
+  /**
+   * The media cannot be played: the element failed, or the engine gave up after its own
+   * recovery attempts. Reported once per playlist file; a fault that recovers is not reported.
+   */
+  onError?: () => void;
 }

@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { type PlayerConfig, PlayerView } from '../../platform/media';
 import { AppText, palette, useThrottle } from '../../ui';
 import { clockText } from '../controls/clockText';
+import { AdvertisementRemote } from './AdvertisementRemote';
 import { createAdTracker } from './adTracker';
 import type { AdvertisementRecord } from './advertisementRecord';
 import { trackingTransport } from './trackingTransport';
@@ -77,16 +78,18 @@ export const AdvertisementLayer = memo(function AdvertisementLayer({
 
   return (
     <div style={layer} data-advertisement="">
-      <PlayerView
-        config={config}
-        style={fill}
-        onTime={onTime}
-        onComplete={onComplete}
-        onPause={() => void tracker.onPause()}
-        onPlay={() => void tracker.onPlay()}
-      />
-      <AppText text={clockText(position, record.duration)} fontSize={18} style={positionStyle} />
-      <AppText text={LABEL} fontSize={18} style={labelStyle} />
+      <AdvertisementRemote label={LABEL}>
+        <PlayerView
+          config={config}
+          style={fill}
+          onTime={onTime}
+          onComplete={onComplete}
+          onPause={() => void tracker.onPause()}
+          onPlay={() => void tracker.onPlay()}
+        />
+        <AppText text={clockText(position, record.duration)} fontSize={18} style={positionStyle} />
+        <AppText text={LABEL} fontSize={18} style={labelStyle} />
+      </AdvertisementRemote>
     </div>
   );
 });
