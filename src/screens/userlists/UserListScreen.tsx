@@ -45,7 +45,8 @@ export function UserListScreen() {
     fetchLists(listOf).then((next) => {
       // A load that an earlier one overtook would show lists older than what is on screen.
       if (started !== latest.current) return;
-      setLists(next);
+      // A group whose request failed is missing from `next`: its row keeps what it showed.
+      setLists((shown) => ({ ...shown, ...next }));
       setLoaded(true);
     });
   }, []);
