@@ -1,13 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ContinueWatchingTitle, HomeSection } from '../../sdk';
+import type { ContinueWatchingTitle, HomeSection, Title } from '../../sdk';
 import { answerOf, CONTINUE_WATCHING_SHAPE, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
 import { undrawAll } from '../../state/testing/draw';
 import { drawOnStack, shownWords } from '../../state/testing/shownWords';
 import { ContinueWatchingFrame } from './ContinueWatchingFrame';
+import { ContinueWatchingFrameList } from './ContinueWatchingFrameList';
 import { Hero } from './Hero';
+import { CONTINUE_WATCHING_LIMIT } from './homeRows';
+import { TitleFrameList } from './TitleFrameList';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,6 +20,12 @@ const heroHeader = answerOf({ posts: [TITLE_SHAPE] }).map((value) =>
   isRecord(value) ? (value as HomeSection) : undefined,
 );
 const entry = answerOf(CONTINUE_WATCHING_SHAPE).filter(isRecord) as fc.Arbitrary<ContinueWatchingTitle>;
+const title = answerOf(TITLE_SHAPE).filter(isRecord) as fc.Arbitrary<Title>;
+const longOr = <T,>(item: fc.Arbitrary<T>) =>
+  fc.oneof(
+    fc.array(item, { maxLength: 15 }),
+    item.map((one) => Array.from({ length: 200 }, () => one)),
+  );
 const language = fc.constantFrom<'fa' | 'en'>('fa', 'en');
 const settings = fc.record({ language, loggedIn: fc.boolean() });
 
@@ -54,6 +63,35 @@ describe('home screen parts drawn from generated answers', () => {
         undrawAll();
       }),
       { seed: 43, numRuns: 150 },
+    );
+  });
+
+  it('a home row, long ones too, and the continue-watching row as the screen cuts it draw with no fault words', () => {
+    fc.assert(
+      fc.property(longOr(title), longOr(entry), language, (titles, entries, shown) => {
+        useSettingsStore.setState({ language: shown, loggedIn: true });
+        const rows = drawOnStack(
+          <>
+            <ContinueWatchingFrameList
+              entries={entries.slice(0, CONTINUE_WATCHING_LIMIT)}
+              screen="HomeScreen"
+              icon="ph:clock"
+              claimFocus={false}
+            />
+            <TitleFrameList
+              rowSlug="movies"
+              titles={titles}
+              icon="ph:film-strip"
+              screen="HomeScreen"
+              archiveSlug="movies"
+            />
+          </>,
+        );
+        expect(rows.querySelectorAll('[role]').length).toBeGreaterThan(0);
+        expect(shownWords(rows)).not.toMatch(FAULT_WORDS);
+        undrawAll();
+      }),
+      { seed: 44, numRuns: 25 },
     );
   });
 });
