@@ -1,5 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import type { FocusHandle } from '../../platform/focus';
+import { useStrings } from '../../state';
 import { AppText, FocusableIcon, palette } from '../../ui';
 import { clockText } from './clockText';
 import { SeekBar } from './SeekBar';
@@ -45,6 +46,7 @@ export const BottomBar = memo(function BottomBar({
   sliderOnPress,
   sliderRefForwarder,
 }: BottomBarProps) {
+  const strings = useStrings();
   return (
     <div style={frame}>
       <SeekBar
@@ -58,7 +60,7 @@ export const BottomBar = memo(function BottomBar({
       <div style={row}>
         <div style={buttons}>
           <FocusableIcon
-            label="subtitles"
+            label={strings.Subtitles}
             icon="ph:closed-captioning"
             focusedIcon="ph:closed-captioning-fill"
             size={80}
@@ -67,7 +69,7 @@ export const BottomBar = memo(function BottomBar({
           />
           {isSeries ? (
             <FocusableIcon
-              label="episodes"
+              label={strings.Episodes}
               icon="ph:cards"
               focusedIcon="ph:cards-fill"
               size={80}
@@ -77,7 +79,7 @@ export const BottomBar = memo(function BottomBar({
             />
           ) : null}
           <FocusableIcon
-            label="settings"
+            label={strings.VideoSettingsTitle}
             icon="ph:gear-six"
             focusedIcon="ph:gear-six-fill"
             size={80}

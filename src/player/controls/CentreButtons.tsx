@@ -1,5 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import type { FocusHandle } from '../../platform/focus';
+import { useStrings } from '../../state';
 import { FocusableIcon, palette } from '../../ui';
 
 export interface CentreButtonsProps {
@@ -27,11 +28,12 @@ export const CentreButtons = memo(function CentreButtons({
   backwardOnPress,
   playButtonRefForwarder,
 }: CentreButtonsProps) {
+  const strings = useStrings();
   return (
     <div style={row}>
       {isSeries ? (
         <FocusableIcon
-          label="next episode"
+          label={strings.skipEnd}
           icon="ph:skip-forward"
           focusedIcon="ph:skip-forward-fill"
           size={120}
@@ -40,7 +42,7 @@ export const CentreButtons = memo(function CentreButtons({
         />
       ) : null}
       <FocusableIcon
-        label={playerIsPaused ? 'play' : 'pause'}
+        label={playerIsPaused ? strings.Play : strings.Pause}
         icon={playerIsPaused ? 'ph:play' : 'ph:pause'}
         focusedIcon={playerIsPaused ? 'ph:play-fill' : 'ph:pause-fill'}
         size={200}
@@ -52,7 +54,7 @@ export const CentreButtons = memo(function CentreButtons({
       />
       {isSeries ? (
         <FocusableIcon
-          label="previous episode"
+          label={strings.PreviousEpisode}
           icon="ph:skip-back"
           focusedIcon="ph:skip-back-fill"
           size={120}

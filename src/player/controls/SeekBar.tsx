@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type PointerEvent, useMemo } from 'react';
 import { FocusGroup, type FocusHandle, useFocusable } from '../../platform/focus';
 import { type RemoteKeyEvent, useRemoteKeys } from '../../platform/keys';
+import { useStrings } from '../../state';
 import { palette } from '../../ui';
 import { usePassRef } from '../../ui/usePassRef';
 import { seekFraction } from './seekFraction';
@@ -70,7 +71,8 @@ export const SeekBar = memo(function SeekBar({
   sliderOnPress,
   sliderRefForwarder,
 }: SeekBarProps) {
-  const { ref, focused, handle, props } = useFocusable({ label: 'seek bar', role: 'slider' });
+  const strings = useStrings();
+  const { ref, focused, handle, props } = useFocusable({ label: strings.SeekBar, role: 'slider' });
   usePassRef(handle, sliderRefForwarder);
   useRemoteKeys((event: RemoteKeyEvent) => {
     if (event.action !== 0) return;

@@ -71,6 +71,7 @@ export function VideoPlayerEpisodesModal({
   onSelectChunkModal,
   onCloseButtonPress,
 }: VideoPlayerEpisodesModalProps) {
+  const strings = useStrings();
   const sections = useMemo(() => seasonSections(seasonObject), [seasonObject]);
   const marker = useVideoPlayerStore((state) => state.series.file_id);
   const setSeries = useVideoPlayerStore((state) => state.setSeries);
@@ -90,7 +91,7 @@ export function VideoPlayerEpisodesModal({
   const close = useLatestCallback(onCloseButtonPress);
 
   return (
-    <ModalBackdrop label="episodes">
+    <ModalBackdrop label={strings.Episodes}>
       <div style={header}>
         <ModalBackButton onPress={close} />
       </div>

@@ -225,7 +225,7 @@ export const ContinueWatchingFrame = memo(function ContinueWatchingFrame({
           <FocusableIcon
             icon="ph:trash-fill"
             focusedIcon="ph:trash-fill"
-            label="ph:trash-fill"
+            label={strings.RemoveContinueWatching}
             size={56}
             color={palette.fonts[50]}
             focusedColor={palette.primary[500]}

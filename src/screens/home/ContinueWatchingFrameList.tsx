@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef
 import { FocusGroup, type FocusHandle } from '../../platform/focus';
 import { HorizontalList } from '../../platform/lists';
 import { API, type ContinueWatchingTitle } from '../../sdk';
-import { useContinueWatchingContext } from '../../state';
+import { useContinueWatchingContext, useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
 import {
   CONTINUE_WATCHING_OUTER_WIDTH,
@@ -29,6 +29,7 @@ export const ContinueWatchingFrameList = memo(function ContinueWatchingFrameList
   icon: string;
   claimFocus: boolean;
 }) {
+  const strings = useStrings();
   const { continueWatching, setContinueWatching } = useContinueWatchingContext();
   const shown = useMemo(() => rowOrder(entries), [entries]);
   const first = shown[shown.length - 1];
@@ -62,7 +63,7 @@ export const ContinueWatchingFrameList = memo(function ContinueWatchingFrameList
   );
 
   return (
-    <FocusGroup style={group} label={CONTINUE_WATCHING_SLUG}>
+    <FocusGroup style={group} label={strings.ContinueWatchingTitles}>
       <RowHeader rowSlug={CONTINUE_WATCHING_SLUG} icon={icon} height={HEADER_HEIGHT} />
       <HorizontalList itemWidth={CONTINUE_WATCHING_OUTER_WIDTH} padding={32} fade={300} style={list}>
         {shown.map((entry, position) => (

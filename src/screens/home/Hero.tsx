@@ -73,7 +73,7 @@ export const Hero = memo(function Hero({ heroHeader }: { heroHeader: HomeSection
 
   if (!post) return null;
   return (
-    <FocusGroup style={frame} label="Hero">
+    <FocusGroup style={frame} label={strings.Featured}>
       <div style={cover}>
         <PosterImage url={coverUrl(post)} radius={0} />
       </div>

@@ -2,8 +2,9 @@ import { type CSSProperties, memo, useMemo } from 'react';
 import { FocusGroup } from '../../platform/focus';
 import { HorizontalList } from '../../platform/lists';
 import type { Title } from '../../sdk';
+import { useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
-import { TitleFrame } from '../titles';
+import { rowHeading, TitleFrame } from '../titles';
 import { CARD_OUTER_WIDTH } from '../titles/posterArea';
 import { rowOrder } from './homeRows';
 import { RowHeader } from './RowHeader';
@@ -46,11 +47,12 @@ export const TitleFrameList = memo(function TitleFrameList({
   /** The row's first title asks for focus when created. */
   claimFocus?: boolean;
 }) {
+  const strings = useStrings();
   const shown = useMemo(() => rowOrder(titles), [titles]);
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const first = shown[shown.length - 1];
   return (
-    <FocusGroup style={group} label={rowSlug}>
+    <FocusGroup style={group} label={rowHeading(strings, rowSlug)}>
       <RowHeader rowSlug={rowSlug} icon={icon} height={HEADER_HEIGHT} />
       <HorizontalList itemWidth={CARD_OUTER_WIDTH} padding={32} fade={300} style={isLast ? lastList : list}>
         <TitleFrame

@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useCallback } from 'react';
 import { FocusGroup } from '../../platform/focus';
 import { useNavigation } from '../../platform/navigation';
 import type { UserGroup } from '../../sdk';
-import { useLibraryContext, useSession, useSettingsStore } from '../../state';
+import { useLibraryContext, useSession, useSettingsStore, useStrings } from '../../state';
 import { palette } from '../../ui';
 import { numberOf } from '../details/text';
 import type { SingleDetails } from './getSingleDetails';
@@ -50,6 +50,7 @@ export const SinglePage = memo(function SinglePage({ details }: SinglePageProps)
   const session = useSession();
   const loggedIn = useSettingsStore((state) => state.loggedIn);
   const { library } = useLibraryContext();
+  const strings = useStrings();
   const free = record.options?.free_stream === true;
   const progress = numberOf(entry?.data?.progress) ?? 0;
 
@@ -63,7 +64,7 @@ export const SinglePage = memo(function SinglePage({ details }: SinglePageProps)
     <div style={page}>
       <SingleBackground record={record} />
       {loggedIn && record.id !== undefined ? (
-        <FocusGroup style={toggles} label="lists">
+        <FocusGroup style={toggles} label={strings.userListScreen}>
           {LISTS.map((category) => (
             <ListAddItems
               key={category}
