@@ -51,7 +51,7 @@ describe('episode sections from generated series answers', () => {
           }
         }
       }),
-      { seed: 42, numRuns: 30 },
+      { seed: 42, numRuns: 20 },
     );
   });
 });

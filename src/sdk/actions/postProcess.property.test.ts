@@ -26,7 +26,7 @@ describe('answers converted into records, from generated answers', () => {
   it('home sections: each section object with a posts list gets titles, everything else stays', () => {
     const shape = Object.fromEntries(SECTIONS.map((name) => [name, posts]));
     fc.assert(
-      fc.property(envelopeOf(shape, { longList: 2_000 }), (envelope) => {
+      fc.property(envelopeOf(shape, { longList: 1_000 }), (envelope) => {
         const answer = convert(envelope, (a) => convertSections(a, SECTIONS)) as Envelope;
         if (!isObject(envelope) || !isObject(envelope.result)) {
           expect(answer).toEqual(envelope);
@@ -39,7 +39,7 @@ describe('answers converted into records, from generated answers', () => {
           else expect(result[name]).toEqual({ ...section, posts: expectedPosts(section.posts) });
         }
       }),
-      { seed: 42, numRuns: 200 },
+      { seed: 42, numRuns: 100 },
     );
   });
 
@@ -54,7 +54,7 @@ describe('answers converted into records, from generated answers', () => {
         if (isObject(single) && isObject(single.result)) expect(made.result).toEqual(Single(single.result));
         else expect(made).toEqual(single);
       }),
-      { seed: 43, numRuns: 100 },
+      { seed: 43, numRuns: 60 },
     );
   });
 

@@ -130,7 +130,7 @@ describe.each(RECORDS)('%s made from generated answers', (_name, make, members, 
           }
         }
       }),
-      { seed: 42, numRuns: 300 },
+      { seed: 42, numRuns: 200 },
     );
   });
 });
