@@ -12,6 +12,7 @@ import {
 import { focusNeighbour, setFrameHandles } from './continueWatchingFocus';
 import { rowOrder } from './homeRows';
 import { RowHeader } from './RowHeader';
+import { rowKeys } from './rowKeys';
 
 const HEADER_HEIGHT = 84;
 const group: CSSProperties = { width: '100%', paddingBottom: 32 };
@@ -32,6 +33,7 @@ export const ContinueWatchingFrameList = memo(function ContinueWatchingFrameList
   const strings = useStrings();
   const { continueWatching, setContinueWatching } = useContinueWatchingContext();
   const shown = useMemo(() => rowOrder(entries), [entries]);
+  const keys = useMemo(() => rowKeys(shown), [shown]);
   const first = shown[shown.length - 1];
   const shownNow = useRef(shown);
   shownNow.current = shown;
@@ -68,7 +70,7 @@ export const ContinueWatchingFrameList = memo(function ContinueWatchingFrameList
       <HorizontalList itemWidth={CONTINUE_WATCHING_OUTER_WIDTH} padding={32} fade={300} style={list}>
         {shown.map((entry, position) => (
           <ContinueWatchingFrame
-            key={String(entry.id)}
+            key={keys[position]}
             entry={entry}
             position={position}
             screen={screen}

@@ -8,18 +8,10 @@ import { rowHeading, TitleFrame } from '../titles';
 import { CARD_OUTER_WIDTH } from '../titles/posterArea';
 import { rowOrder } from './homeRows';
 import { RowHeader } from './RowHeader';
+import { rowKeys } from './rowKeys';
 
 const HEADER_HEIGHT = 100;
 
-// A title's id names its card; an id that repeats in the row gets a count, so keys stay unique.
-function cardKeys(titles: readonly Title[]): string[] {
-  const seen = new Map<unknown, number>();
-  return titles.map((title) => {
-    const count = seen.get(title.id) ?? 0;
-    seen.set(title.id, count + 1);
-    return `${String(title.id)}:${count}`;
-  });
-}
 const group: CSSProperties = { width: '100%' };
 // The focus ring reaches 18 beyond a card's poster, 10 past its top margin: room for it in the view.
 const list: CSSProperties = { width: '100%', paddingTop: 10 };
@@ -49,7 +41,7 @@ export const TitleFrameList = memo(function TitleFrameList({
 }) {
   const strings = useStrings();
   const shown = useMemo(() => rowOrder(titles), [titles]);
-  const keys = useMemo(() => cardKeys(shown), [shown]);
+  const keys = useMemo(() => rowKeys(shown), [shown]);
   const first = shown[shown.length - 1];
   return (
     <FocusGroup style={group} label={rowHeading(strings, rowSlug)}>

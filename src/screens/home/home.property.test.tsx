@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContinueWatchingTitle, HomeSection, Title } from '../../sdk';
 import { answerOf, CONTINUE_WATCHING_SHAPE, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
@@ -66,10 +66,11 @@ describe('home screen parts drawn from generated answers', () => {
     );
   });
 
-  it('a home row, long ones too, and the continue-watching row as the screen cuts it draw with no fault words', () => {
+  it('a home row, long ones too, and the continue-watching row as the screen cuts it draw every card, with no fault words', () => {
     fc.assert(
       fc.property(longOr(title), longOr(entry), language, (titles, entries, shown) => {
         useSettingsStore.setState({ language: shown, loggedIn: true });
+        const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         const rows = drawOnStack(
           <>
             <ContinueWatchingFrameList
@@ -87,6 +88,10 @@ describe('home screen parts drawn from generated answers', () => {
             />
           </>,
         );
+        // Cards sharing a key may be dropped or doubled: entries without ids or with one id twice.
+        const keyWarnings = warnings.mock.calls.filter((call) => String(call[0]).includes('same key'));
+        warnings.mockRestore();
+        expect(keyWarnings).toEqual([]);
         expect(rows.querySelectorAll('[role]').length).toBeGreaterThan(0);
         expect(shownWords(rows)).not.toMatch(FAULT_WORDS);
         undrawAll();
