@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Title } from '../../sdk';
 import { ARCHIVE_SLUG_SHAPE, answerOf, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
 import { resetAppState } from '../../state/testing/appState';
@@ -7,6 +7,7 @@ import { undrawAll } from '../../state/testing/draw';
 import { drawOnStack, shownWords } from '../../state/testing/shownWords';
 import { titleFrameRecord } from '../userlists/userLists';
 import { ArchiveFrame } from './ArchiveFrame';
+import { ArchiveList } from './ArchiveList';
 import { type FrameRecord, menuEntries } from './frameRecord';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -53,6 +54,30 @@ describe('menu frames from generated menu answers', () => {
         undrawAll();
       }),
       { seed: 43, numRuns: 150 },
+    );
+  });
+
+  it('a menu row draws a frame for every entry it keeps, with no fault words', () => {
+    fc.assert(
+      fc.property(fc.array(slug, { maxLength: 12 }), (categories) => {
+        const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const row = drawOnStack(
+          <ArchiveList
+            data={categories}
+            slug="Categories"
+            icon="ph:squares-four"
+            screen="MenuScreen"
+            claimFocus={false}
+          />,
+        );
+        const keyWarnings = warnings.mock.calls.filter((call) => String(call[0]).includes('same key'));
+        warnings.mockRestore();
+        expect(keyWarnings).toEqual([]);
+        expect(row.querySelectorAll('[role]').length).toBeGreaterThanOrEqual(menuEntries(categories).length);
+        expect(shownWords(row)).not.toMatch(FAULT_WORDS);
+        undrawAll();
+      }),
+      { seed: 44, numRuns: 60 },
     );
   });
 });
