@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
@@ -36,14 +36,19 @@ describe('user list rows from generated list answers', () => {
     );
   });
 
-  it('draw as a row with its list card, in both languages, with no fault words', () => {
+  it('draw as a row of every title and its list card, in both languages, with no fault words', () => {
     fc.assert(
       fc.property(listAnswer, fc.constantFrom<'fa' | 'en'>('fa', 'en'), (answer, language) => {
         useSettingsStore.setState({ language });
         const row = rowTitles(answer) ?? [];
+        const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         const frame = drawOnStack(
           <UserListFrame data={row} title="علاقه‌مندی‌ها" icon="ph:heart" group="favorite" />,
         );
+        const keyWarnings = warnings.mock.calls.filter((call) => String(call[0]).includes('same key'));
+        warnings.mockRestore();
+        expect(keyWarnings).toEqual([]);
+        expect(frame.querySelectorAll('[role]').length).toBeGreaterThan(row.length);
         expect(shownWords(frame)).not.toMatch(FAULT_WORDS);
         undrawAll();
       }),
