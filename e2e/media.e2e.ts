@@ -214,12 +214,20 @@ test.describe('player view', () => {
   const failures = [
     ['an MP4 that answers 500', mp4Url, ['/media/ad/ad.mp4'], 'status500'],
     ['an HLS segment that drops on every level', hlsUrl, segmentOnEveryLevel('seg_002.ts'), 'drop'],
+    // hls.js retries a 500 with growing waits (about 30 s in all) before it moves on
+    [
+      'an HLS segment that answers 500 on every level',
+      hlsUrl,
+      segmentOnEveryLevel('seg_002.ts'),
+      'status500',
+    ],
   ] as const;
   for (const [what, file, paths, kind] of failures) {
     test(`${what} reports an error`, async ({ page, testbedUrl, serviceUrl, service }) => {
+      test.setTimeout(90_000);
       for (const path of paths) await service.control('POST', 'fault', { target: `path:${path}`, kind });
       await openMedia(page, testbedUrl, file(serviceUrl));
-      await expect.poll(async () => (await events(page, 'error')).length, { timeout: 30_000 }).toBe(1);
+      await expect.poll(async () => (await events(page, 'error')).length, { timeout: 75_000 }).toBe(1);
       expect(await page.evaluate(() => window.media.player()?.playerState())).toBe('error');
       // stuck before the failed segment, not played through it
       expect(await lastPosition(page)).toBeLessThan(4.5);
