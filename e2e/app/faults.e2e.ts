@@ -94,6 +94,8 @@ async function tabFromLists(page: Page, label: string): Promise<void> {
     })
     .toBe(1);
   await openTab(page, label);
+  // The chosen tab takes the focus 50 ms after the press; a press before that would race it.
+  await expect(page.locator('[data-sidebar] [data-focused="true"]')).toHaveCount(0);
 }
 
 async function guest({ page, appUrl }: Visit): Promise<void> {
