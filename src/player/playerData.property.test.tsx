@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StreamData } from '../sdk';
-import { answerOf, FAULT_WORDS, STREAM_SHAPE, strayValue } from '../sdk/testing/badAnswers';
+import { answerOf, FAULT_WORDS, PROPERTY_TIMEOUT, STREAM_SHAPE, strayValue } from '../sdk/testing/badAnswers';
 import { readQualitySettings } from '../state/playerSettings';
 import { resetAppState } from '../state/testing/appState';
 import { draw, undrawAll } from '../state/testing/draw';
@@ -36,7 +36,7 @@ const isWhole = (value: unknown) => typeof value === 'number' && Number.isIntege
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('the player from generated stream answers', () => {
+describe('the player from generated stream answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('chooses an item, a stream URL and the shown episode that are all well formed', () => {
     fc.assert(
       fc.property(stream, storedChoice, strayValue, (data, stored, pickedId) => {

@@ -5,6 +5,7 @@ import {
   ARCHIVE_SLUG_SHAPE,
   CONTINUE_WATCHING_SHAPE,
   envelopeOf,
+  PROPERTY_TIMEOUT,
   TITLE_SHAPE,
   USER_SHAPE,
 } from '../sdk/testing/badAnswers';
@@ -46,7 +47,7 @@ async function settle(load: Promise<void>): Promise<void> {
 
 beforeEach(() => resetAppState());
 
-describe('the data loader fed with generated answers', () => {
+describe('the data loader fed with generated answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('fails only with its messages and fills the stores with records and ids alone', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (service) => {

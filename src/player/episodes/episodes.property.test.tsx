@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StreamData } from '../../sdk';
-import { answerOf, FAULT_WORDS, HLS_ENTRY_SHAPE } from '../../sdk/testing/badAnswers';
+import { answerOf, FAULT_WORDS, HLS_ENTRY_SHAPE, PROPERTY_TIMEOUT } from '../../sdk/testing/badAnswers';
 import { resetAppState } from '../../state/testing/appState';
 import { draw, undrawAll } from '../../state/testing/draw';
 import { shownWords } from '../../state/testing/shownWords';
@@ -24,7 +24,7 @@ const series = fc.array(answerOf(HLS_ENTRY_SHAPE), { minLength: 15, maxLength: 1
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('episode sections from generated series answers', () => {
+describe('episode sections from generated series answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('list every episode of each season once, and chunks and their modal show no fault words', () => {
     fc.assert(
       fc.property(series, (stream) => {

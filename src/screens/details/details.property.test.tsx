@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Single } from '../../sdk';
-import { answerOf, badNumber, FAULT_WORDS, SINGLE_SHAPE } from '../../sdk/testing/badAnswers';
+import {
+  answerOf,
+  badNumber,
+  FAULT_WORDS,
+  PROPERTY_TIMEOUT,
+  SINGLE_SHAPE,
+} from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
 import { draw, undrawAll } from '../../state/testing/draw';
@@ -20,7 +26,7 @@ const record = answerOf(SINGLE_SHAPE, { longList: 10_000 }).map((value) =>
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('detail widgets drawn from generated records', () => {
+describe('detail widgets drawn from generated records', { timeout: PROPERTY_TIMEOUT }, () => {
   it('draw every widget in both languages with no fault words', () => {
     fc.assert(
       fc.property(record, fc.constantFrom<'fa' | 'en'>('fa', 'en'), (single, language) => {

@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContinueWatchingTitle, HomeSection, Title } from '../../sdk';
-import { answerOf, CONTINUE_WATCHING_SHAPE, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
+import {
+  answerOf,
+  CONTINUE_WATCHING_SHAPE,
+  FAULT_WORDS,
+  PROPERTY_TIMEOUT,
+  TITLE_SHAPE,
+} from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
 import { undrawAll } from '../../state/testing/draw';
@@ -32,7 +38,7 @@ const settings = fc.record({ language, loggedIn: fc.boolean() });
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('home screen parts drawn from generated answers', () => {
+describe('home screen parts drawn from generated answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('the hero draws its featured title with no fault words', () => {
     fc.assert(
       fc.property(heroHeader, settings, (section, state) => {

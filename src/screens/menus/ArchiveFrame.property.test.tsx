@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Title } from '../../sdk';
-import { ARCHIVE_SLUG_SHAPE, answerOf, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
+import {
+  ARCHIVE_SLUG_SHAPE,
+  answerOf,
+  FAULT_WORDS,
+  PROPERTY_TIMEOUT,
+  TITLE_SHAPE,
+} from '../../sdk/testing/badAnswers';
 import { resetAppState } from '../../state/testing/appState';
 import { undrawAll } from '../../state/testing/draw';
 import { drawOnStack, shownWords } from '../../state/testing/shownWords';
@@ -24,7 +30,7 @@ const menu = fc.oneof(
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('menu frames from generated menu answers', () => {
+describe('menu frames from generated menu answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('the row keeps each id once, leaves coming-soon out and makes up no record', () => {
     fc.assert(
       fc.property(menu, (categories) => {

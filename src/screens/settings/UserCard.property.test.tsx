@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storage } from '../../platform/storage';
-import { answerOf, FAULT_WORDS, USER_SHAPE } from '../../sdk/testing/badAnswers';
+import { answerOf, FAULT_WORDS, PROPERTY_TIMEOUT, USER_SHAPE } from '../../sdk/testing/badAnswers';
 import { session, useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
 import { undrawAll } from '../../state/testing/draw';
@@ -11,7 +11,7 @@ import { UserCard } from './UserCard';
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('the account card from generated user records', () => {
+describe('the account card from generated user records', { timeout: PROPERTY_TIMEOUT }, () => {
   it('draws any stored user, signed in or not, in both languages, with no fault words', () => {
     fc.assert(
       fc.property(

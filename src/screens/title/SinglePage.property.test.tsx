@@ -6,6 +6,7 @@ import {
   CONTINUE_WATCHING_SHAPE,
   envelopeOf,
   FAULT_WORDS,
+  PROPERTY_TIMEOUT,
   SINGLE_SHAPE,
 } from '../../sdk/testing/badAnswers';
 import { json } from '../../sdk/testing/fakeFetch';
@@ -30,7 +31,9 @@ const entries = fc.array(
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('the title page from generated single answers, through the client', () => {
+describe('the title page from generated single answers, through the client', {
+  timeout: PROPERTY_TIMEOUT,
+}, () => {
   it('reads a record or nothing, and draws the page with no fault words', async () => {
     await fc.assert(
       fc.asyncProperty(

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Title } from '../../sdk';
-import { answerOf, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
+import { answerOf, FAULT_WORDS, PROPERTY_TIMEOUT, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
 import { undrawAll } from '../../state/testing/draw';
@@ -16,7 +16,7 @@ const title = answerOf(TITLE_SHAPE, { longList: 1_000 }).filter(
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('poster cards drawn from generated titles', () => {
+describe('poster cards drawn from generated titles', { timeout: PROPERTY_TIMEOUT }, () => {
   it('draw in both languages and show no "undefined", "NaN", "null" or object text', () => {
     fc.assert(
       fc.property(title, fc.constantFrom('fa', 'en') as fc.Arbitrary<'fa' | 'en'>, (post, language) => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelopeOf, FAULT_WORDS, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
+import { envelopeOf, FAULT_WORDS, PROPERTY_TIMEOUT, TITLE_SHAPE } from '../../sdk/testing/badAnswers';
 import { useSettingsStore } from '../../state';
 import { resetAppState } from '../../state/testing/appState';
 import { undrawAll } from '../../state/testing/draw';
@@ -19,7 +19,7 @@ const listAnswer = envelopeOf(
 beforeEach(() => resetAppState());
 afterEach(() => undrawAll());
 
-describe('user list rows from generated list answers', () => {
+describe('user list rows from generated list answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('hold at most 11 titles, each a record, each id once, or nothing without a posts list', () => {
     fc.assert(
       fc.property(listAnswer, (answer) => {

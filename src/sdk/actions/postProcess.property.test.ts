@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Single, Title } from '../entities/title';
-import { answerOf, envelopeOf, SINGLE_SHAPE, strayValue, TITLE_SHAPE } from '../testing/badAnswers';
+import {
+  answerOf,
+  envelopeOf,
+  PROPERTY_TIMEOUT,
+  SINGLE_SHAPE,
+  strayValue,
+  TITLE_SHAPE,
+} from '../testing/badAnswers';
 import type { Envelope } from '../types';
 import { convertPosts, convertSearchParameters, convertSections, convertSingle } from './postProcess';
 
@@ -22,7 +29,7 @@ function convert(envelope: unknown, apply: (answer: Envelope | undefined) => voi
   return answer;
 }
 
-describe('answers converted into records, from generated answers', () => {
+describe('answers converted into records, from generated answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('home sections: each section object with a posts list gets titles, everything else stays', () => {
     const shape = Object.fromEntries(SECTIONS.map((name) => [name, posts]));
     fc.assert(

@@ -5,6 +5,7 @@ import {
   ARCHIVE_SLUG_SHAPE,
   answerOf,
   CONTINUE_WATCHING_SHAPE,
+  PROPERTY_TIMEOUT,
   type Shape,
   SINGLE_SHAPE,
   STREAM_SHAPE,
@@ -109,33 +110,37 @@ function sourceOf(shape: Shape): fc.Arbitrary<unknown> {
     .map(([answer, extra]) => (isObject(answer) ? { ...extra, ...answer } : answer));
 }
 
-describe.each(RECORDS)('%s made from generated answers', (_name, make, members, shape) => {
-  it('never throws, keeps only its members, copies them unchanged and leaves the answer as it was', () => {
-    fc.assert(
-      fc.property(sourceOf(shape), (source) => {
-        const before = structuredClone(source);
-        const record = make(source);
-        expect(isObject(record)).toBe(true);
-        for (const member of Object.keys(record)) expect(members).toContain(member);
-        expect(source).toEqual(before);
-        if (!isObject(source)) {
-          expect(record).toEqual({});
-          return;
-        }
-        for (const member of members) {
-          const from = member === 'postId' ? 'post_id' : member;
-          expect(Object.hasOwn(record, member)).toBe(Object.hasOwn(source, from));
-          if (member !== 'plot' && Object.hasOwn(record, member)) {
-            expect((record as Record<string, unknown>)[member]).toBe(source[from]);
+describe.each(RECORDS)(
+  '%s made from generated answers',
+  { timeout: PROPERTY_TIMEOUT },
+  (_name, make, members, shape) => {
+    it('never throws, keeps only its members, copies them unchanged and leaves the answer as it was', () => {
+      fc.assert(
+        fc.property(sourceOf(shape), (source) => {
+          const before = structuredClone(source);
+          const record = make(source);
+          expect(isObject(record)).toBe(true);
+          for (const member of Object.keys(record)) expect(members).toContain(member);
+          expect(source).toEqual(before);
+          if (!isObject(source)) {
+            expect(record).toEqual({});
+            return;
           }
-        }
-      }),
-      { seed: 42, numRuns: 200 },
-    );
-  });
-});
+          for (const member of members) {
+            const from = member === 'postId' ? 'post_id' : member;
+            expect(Object.hasOwn(record, member)).toBe(Object.hasOwn(source, from));
+            if (member !== 'plot' && Object.hasOwn(record, member)) {
+              expect((record as Record<string, unknown>)[member]).toBe(source[from]);
+            }
+          }
+        }),
+        { seed: 42, numRuns: 200 },
+      );
+    });
+  },
+);
 
-describe('a title plot made from generated answers', () => {
+describe('a title plot made from generated answers', { timeout: PROPERTY_TIMEOUT }, () => {
   it('is each text of the answer entity-decoded, other members and types as they came', () => {
     const plotShape = answerOf({ english: 'text', local: 'text' });
     fc.assert(

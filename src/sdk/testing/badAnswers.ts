@@ -9,6 +9,9 @@ import fc from 'fast-check';
 /** The shape a reader expects: a leaf kind, an object of members, or a list of one shape. */
 export type Shape = 'text' | 'number' | 'boolean' | { [member: string]: Shape } | readonly [Shape];
 
+/** Hundreds of generated cases take a few seconds, several times that when the whole suite runs at once. */
+export const PROPERTY_TIMEOUT = 30_000;
+
 /** Words that only a reader's fault puts on screen. */
 export const FAULT_WORDS = /undefined|NaN|null|Infinity|\[object Object\]/;
 
