@@ -84,7 +84,14 @@ async function pressLatencies(page) {
   const presses = await page.evaluate(() => window.__focusProbe.presses);
   const latencies = presses.map((press) => press.latency);
   const reads = presses.map((press) => press.reads);
-  return { p50: percentile(latencies, 50), p95: percentile(latencies, 95), readsMax: Math.max(...reads) };
+  const handling = presses.map((press) => press.handling);
+  return {
+    p50: percentile(latencies, 50),
+    p95: percentile(latencies, 95),
+    handlingP50: percentile(handling, 50),
+    handlingP95: percentile(handling, 95),
+    readsMax: Math.max(...reads),
+  };
 }
 
 /**
@@ -220,6 +227,9 @@ export function printArchiveTable({ first, held, last }) {
     ['key press → next paint, p50 (ms)', ms(first.p50), ms(last.p50), ''],
     ['key press → next paint, p95 (ms)', ms(first.p95), ms(last.p95), 'last ≤ first × 1.2'],
     ['last page p95 / first page p95', '', fixed(2)(last.p95 / first.p95), '≤ 1.20'],
+    // The key's own handling (focus moved, the cards concerned drawn again); the rest is the frame.
+    ['key handling, p50 (ms)', ms(first.handlingP50), ms(last.handlingP50), ''],
+    ['key handling, p95 (ms)', ms(first.handlingP95), ms(last.handlingP95), ''],
     ['layout reads per press, max', String(first.readsMax), String(last.readsMax), ''],
   ];
   const heldRows = [

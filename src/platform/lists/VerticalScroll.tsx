@@ -88,12 +88,21 @@ export function VerticalScroll({
   const [mover] = useState(() => createTrackMover('y'));
   const [visibility] = useState(createVisibility);
   // Heights by section element: sections may come and go anywhere in the list, so their order is
-  // read from the DOM each time (no layout read) rather than kept by index.
-  const state = useRef({ height: 0, scroll: 0, sizes: new Map<Element, number>(), endSeenAt: -1, mask: '' });
-  const heights = useCallback(
-    () => Array.from(track.current?.children ?? [], (slot) => state.current.sizes.get(slot) ?? 0),
-    [],
-  );
+  // read from the DOM (no layout read) rather than kept by index, once per change of a size or of
+  // the sections: a move reads the list several times, and a long grid has hundreds of sections.
+  const state = useRef({
+    height: 0,
+    scroll: 0,
+    sizes: new Map<Element, number>(),
+    order: null as number[] | null,
+    endSeenAt: -1,
+    mask: '',
+  });
+  const heights = useCallback(() => {
+    const s = state.current;
+    s.order ??= Array.from(track.current?.children ?? [], (slot) => s.sizes.get(slot) ?? 0);
+    return s.order;
+  }, []);
   const latestEnd = useRef(onEndReached);
   latestEnd.current = onEndReached;
 
@@ -154,6 +163,7 @@ export function VerticalScroll({
     if (!element || !content) return;
     const observer = new ResizeObserver((entries) => {
       const s = state.current;
+      s.order = null;
       for (const entry of entries) {
         if (entry.target === element) s.height = entry.contentBoxSize[0]?.blockSize ?? 0;
         else s.sizes.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? 0);
@@ -162,17 +172,18 @@ export function VerticalScroll({
     });
     observer.observe(element);
     // Sections come and go with the children; each is observed while it is there.
-    let watched: Element[] = [];
+    let watched = new Set<Element>();
     const watch = () => {
-      const slots = Array.from(content.children);
+      state.current.order = null;
+      const slots = new Set(content.children);
       let removed = false;
       for (const slot of watched)
-        if (!slots.includes(slot)) {
+        if (!slots.has(slot)) {
           observer.unobserve(slot);
           state.current.sizes.delete(slot);
           removed = true;
         }
-      for (const slot of slots) if (!watched.includes(slot)) observer.observe(slot);
+      for (const slot of slots) if (!watched.has(slot)) observer.observe(slot);
       watched = slots;
       // A new section is measured by its first observation; one taken away is not, so lay out now.
       if (removed) relayout();

@@ -6,14 +6,15 @@ import type { Title } from '../../sdk';
 import { useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
 import { AppText, box as Box, IconProvider, palette, Touchable } from '../../ui';
+import { CARD_HEIGHT, CARD_MARGIN, RING } from './cardBox';
 import { PosterImage } from './PosterImage';
 import { posterUrl } from './pictures';
 import { POSTER_AREA } from './posterArea';
 import { announceTitleRow } from './rowActivity';
 import { rowHeading } from './rowHeading';
-import { BOTTOM_INFO_HEIGHT, TitleFrameBottomInfo } from './TitleFrameBottomInfo';
+import { TitleFrameBottomInfo } from './TitleFrameBottomInfo';
 import { TitleFrameScoreBar } from './TitleFrameScoreBar';
-import { TITLE_LINE_HEIGHT, TitleFrameTitle } from './TitleFrameTitle';
+import { TitleFrameTitle } from './TitleFrameTitle';
 import { countText, nameWithoutYear } from './titleFacts';
 
 export interface TitleFrameProps {
@@ -30,15 +31,16 @@ export interface TitleFrameProps {
   focusUp?: FocusHandle | null;
 }
 
-const RING = 10 + 8;
 // Away from the view a card is its box alone, of its exact size, so the focus engine's offsets and
 // the row's arithmetic stay true, the focus can move onto it at once, and the row holds few nodes.
-const CARD_HEIGHT = POSTER_AREA.height + TITLE_LINE_HEIGHT + BOTTOM_INFO_HEIGHT;
+// Its size never follows its content, so drawing or dropping that content lays out the card alone,
+// not the row and the grid around it.
 const titleCard: CSSProperties = {
   position: 'relative',
+  contain: 'size layout',
   width: POSTER_AREA.width,
   height: CARD_HEIGHT,
-  margin: '8px 16px 18px',
+  margin: `${CARD_MARGIN.top}px ${CARD_MARGIN.side}px ${CARD_MARGIN.bottom}px`,
 };
 const archiveCard: CSSProperties = { ...titleCard, height: POSTER_AREA.height };
 const ring: CSSProperties = {

@@ -4,6 +4,7 @@ import { VerticalScroll } from '../../platform/lists';
 import type { Title } from '../../sdk';
 import type { TabScreenName } from '../../state/events';
 import { palette } from '../../ui';
+import { CARD_OUTER_HEIGHT, RING_PAST_MARGIN } from './cardBox';
 import { defaultGridColumns } from './gridColumns';
 import { removeDuplicates } from './removeDuplicates';
 import { TitleFrame } from './TitleFrame';
@@ -30,6 +31,19 @@ const STAGE_HEIGHT = 1080;
 const frame: CSSProperties = { alignSelf: 'center', width: '100%', height: STAGE_HEIGHT - 200 };
 const scroll: CSSProperties = { width: '100%', height: '100%' };
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'flex-start' };
+// A row of titles away from the view is skipped by style, layout and paint, so a move or an
+// appended page costs what the rows on screen cost, however long the grid. Its height while
+// skipped is a title row's own, so the scroll arithmetic, the end of the grid and the focus
+// engine's offsets stay true; rows with placeholders, of another height, are always drawn.
+// Skipping also clips a row to its box: the padding, taken back by the margin, leaves room for
+// the focus ring.
+const titleRowStyle: CSSProperties = {
+  ...rowStyle,
+  contentVisibility: 'auto',
+  containIntrinsicHeight: `auto ${CARD_OUTER_HEIGHT}px`,
+  padding: `${RING_PAST_MARGIN.top}px ${RING_PAST_MARGIN.side}px 0`,
+  margin: `${-RING_PAST_MARGIN.top}px ${-RING_PAST_MARGIN.side}px 0`,
+};
 
 type Entry = { kind: 'title'; post: Title; index: number } | { kind: 'placeholder'; index: number };
 
@@ -69,7 +83,7 @@ const GridRow = memo(
     screen: TabScreenName | undefined;
   }) {
     return (
-      <div style={rowStyle}>
+      <div style={entries.every((entry) => entry.kind === 'title') ? titleRowStyle : rowStyle}>
         {entries.map((entry) =>
           entry.kind === 'title' ? (
             <TitleFrame
