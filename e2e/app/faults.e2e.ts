@@ -121,6 +121,24 @@ async function titlePage(visit: Visit, name: string, account?: string): Promise<
   ).toHaveCount(1);
 }
 
+const favorite = (page: Page, member: 'true' | 'false') =>
+  page.locator(
+    `[data-route="Single"] [data-focused="true"] [data-list="favorite"][data-in-list="${member}"]`,
+  );
+
+/** From the play button onto the toggle of `list`: into the column, then down it. */
+async function focusToggle(page: Page, list: 'favorite'): Promise<void> {
+  const current = page.locator('[data-route="Single"] [data-focused="true"] [data-list]');
+  // The column stands up and to the left of the button; the engine picks the way in.
+  for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
+    if ((await current.count()) > 0) break;
+    await page.keyboard.press(key);
+  }
+  for (let i = 0; i < 3 && (await current.getAttribute('data-list')) !== list; i++)
+    await page.keyboard.press('ArrowUp');
+  await expect(current).toHaveAttribute('data-list', list);
+}
+
 const back = async ({ page }: Visit) => page.keyboard.press('Escape');
 const nothing = async () => undefined;
 
@@ -212,6 +230,26 @@ const TABLE: Row[] = [
       page.locator('[data-single-failed]').getByRole('button', { name: 'تلاش مجدد' }),
     askAgain: async ({ page }) => page.keyboard.press('Enter'),
     restored: async ({ page }) => expect(fresh(page)).toBeVisible(),
+    leave: back,
+  },
+  {
+    screen: 'title page',
+    action: 'user_list (favorite toggle)',
+    target: 'action:user_list',
+    reach: async (visit) => {
+      await titlePage(visit, 'Saffron Skies', 'golden');
+      await focusToggle(visit.page, 'favorite');
+    },
+    act: async ({ page }) => page.keyboard.press('Enter'),
+    // The heart fills at once and empties again when the service did not take it.
+    afterFailure: ({ page }) => favorite(page, 'false'),
+    askAgain: async ({ page }) => page.keyboard.press('Enter'),
+    restored: async ({ page }) => {
+      await expect(
+        page.locator('[data-route="Single"] [data-list="favorite"][data-busy="false"]'),
+      ).toBeVisible();
+      await expect(favorite(page, 'true')).toBeVisible();
+    },
     leave: back,
   },
   {
