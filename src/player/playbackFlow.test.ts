@@ -357,6 +357,21 @@ describe('keys, modals and episodes', () => {
     expect(fake.flow.back()).toBe(false);
   });
 
+  it('pauses while the network is gone and plays on when it returns; a pause of the viewer stays', async () => {
+    const fake = openPlayer(film());
+    await loaded();
+    tick(fake, 0.1);
+    window.dispatchEvent(new Event('offline'));
+    expect([fake.player.state, fake.store.getState().playerIsPaused]).toEqual(['paused', true]);
+    window.dispatchEvent(new Event('online'));
+    expect([fake.player.state, fake.store.getState().playerIsPaused]).toEqual(['playing', false]);
+
+    fake.flow.playOrPause();
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect([fake.player.state, fake.store.getState().playerIsPaused]).toEqual(['paused', true]);
+  });
+
   it('pauses when a modal opens and stays paused when it closes', async () => {
     const fake = openPlayer(film());
     await loaded();
