@@ -11,6 +11,9 @@ const WITH_AD = 'Iron Meridian';
 const ZERO_AD = 'Storm Over Caspian';
 const NO_AD = 'Laughing Matters';
 const NO_VAST = 'Night Harbor';
+// The Persian names of the controls the quality change goes through.
+const SEEK_BAR = 'نوار پیشرفت';
+const VIDEO_SETTINGS = 'تنظیمات ویدیو';
 
 const layer = (page: Page) => playerScreen(page).locator('[data-advertisement]');
 const streamVideos = (page: Page) => playerScreen(page).locator('video:not([data-advertisement] video)');
@@ -131,9 +134,9 @@ test('a quality change fetches the VAST document again and shows its advertiseme
   await expect.poll(() => streamTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
   expect(vastRequests()).toBe(1);
 
-  await moveFocusTo(page, 'seek bar', 'ArrowDown');
+  await moveFocusTo(page, SEEK_BAR, 'ArrowDown');
   await page.keyboard.press('ArrowDown');
-  await moveFocusTo(page, 'settings', 'ArrowLeft', 3);
+  await moveFocusTo(page, VIDEO_SETTINGS, 'ArrowLeft', 3);
   await page.keyboard.press('Enter');
   await moveFocusTo(page, '480', 'ArrowRight');
   await page.keyboard.press('Enter');

@@ -15,6 +15,8 @@ const GUEST = { fa: 'ورود به عنوان مهمان', en: 'Enter as guest' 
 const WATCH = { fa: 'تماشای آنلاین', en: 'Watch Now' };
 const LOGIN_AND_WATCH = { fa: 'ورود و تماشا', en: 'Login & Watch' };
 const PATCH_NOTES_DISMISS = 'متوجه شدم';
+const REMOVE = { fa: 'حذف از ادامه تماشا', en: 'Remove from Continue Watching' };
+const HERO = { fa: 'ویژه', en: 'Featured' };
 const ROWS = [
   {
     slug: 'SuggestedTitles',
@@ -27,11 +29,22 @@ const ROWS = [
   { slug: 'AnimeTitles', section: 'anime', archive: 'anime', heading: { fa: 'انیمه', en: 'Anime' } },
 ] as const;
 const COMING_SOON_ID = 950;
+const HEADINGS: Record<string, { fa: string; en: string }> = {
+  ...Object.fromEntries(ROWS.map((entry) => [entry.slug, entry.heading])),
+  ContinueWatchingTitles: { fa: 'ادامه تماشا', en: 'Continue Watching' },
+};
 
 const home = (page: Page) => page.locator('[data-tab="HomeScreen"]');
 const focused = (page: Page) => page.locator('[data-focused="true"]');
 const focusedLabel = (page: Page) => focused(page).getAttribute('aria-label');
-const row = (page: Page, slug: string) => home(page).locator(`[role="group"][aria-label="${slug}"]`);
+/** A home row by its slug: the group a screen reader names by the row's heading, in either language. */
+const row = (page: Page, slug: string) => {
+  const heading = HEADINGS[slug];
+  if (!heading) throw new Error(`no heading for the row ${slug}`);
+  return home(page).locator(
+    `[role="group"][aria-label="${heading.fa}"], [role="group"][aria-label="${heading.en}"]`,
+  );
+};
 const rowCards = (page: Page, slug: string) => row(page, slug).locator('[data-list-index] [data-focusable]');
 const dimming = (page: Page, slug: string) => home(page).locator(`[data-dimming="${slug}"]`);
 
@@ -308,7 +321,7 @@ for (const language of ['fa', 'en'] as const) {
       await page.keyboard.press('Enter');
       await expect(focused(page)).toHaveAttribute('aria-label', WATCH[language]);
       await page.keyboard.press('ArrowDown');
-      await expect(focused(page)).toHaveAttribute('aria-label', 'ph:trash-fill');
+      await expect(focused(page)).toHaveAttribute('aria-label', REMOVE[language]);
       await page.keyboard.press('Enter');
     };
 
@@ -319,7 +332,7 @@ for (const language of ['fa', 'en'] as const) {
     await page.waitForTimeout(200);
     await screenshot(page, `home-cw-actions-${language}`);
     await page.keyboard.press('ArrowDown');
-    await expect(focused(page)).toHaveAttribute('aria-label', 'ph:trash-fill');
+    await expect(focused(page)).toHaveAttribute('aria-label', REMOVE[language]);
     await page.keyboard.press('Enter');
     // Any card but the leftmost: focus goes to the card on its left.
     await expect(focused(page)).toHaveAttribute('aria-label', middle);
@@ -453,7 +466,7 @@ test('the hero moves to the next post every 10 s, back to the first after the la
   const posts = stream.hero_header.posts;
   expect(posts.length).toBeGreaterThan(2);
   expect(posts.some((post) => !post.image?.cover?.webp)).toBe(true);
-  const hero = home(page).locator('[role="group"][aria-label="Hero"]');
+  const hero = home(page).getByRole('group', { name: HERO.fa, exact: true });
   await expect(focused(page)).toHaveAttribute('aria-label', LOGIN_AND_WATCH.fa);
   for (const post of [...posts, posts[0] as (typeof posts)[number]]) {
     await expect(hero.locator('[data-title-bar]')).toHaveText(`${cardName(post)}${post.title.local}`);

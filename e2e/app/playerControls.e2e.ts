@@ -31,12 +31,24 @@ const labels = {
     episode: (n: number) => `قسمت ${n}`,
     skipIntro: 'رد تیتراژ',
     skipPreviously: 'رد آنچه گذشت',
+    pause: 'مکث',
+    nextEpisode: 'قسمت بعد',
+    seekBar: 'نوار پیشرفت',
+    settings: 'تنظیمات ویدیو',
+    episodes: 'قسمت‌ها',
+    loading: 'یک لحظه…',
   },
   en: {
     back: 'Return',
     episode: (n: number) => `Episode ${n}`,
     skipIntro: 'Skip Intro',
     skipPreviously: 'Skip Previously',
+    pause: 'Pause',
+    nextEpisode: 'Next Episode',
+    seekBar: 'Seek bar',
+    settings: 'Video Settings',
+    episodes: 'Episodes',
+    loading: 'Just a moment…',
   },
 };
 
@@ -59,18 +71,18 @@ for (const lang of ['fa', 'en'] as const) {
       // Up from the skip button reaches the play button; the episodes button sits below it.
       await expectFocused(page, text.skipIntro);
       await page.keyboard.press('ArrowUp');
-      await expectFocused(page, 'pause');
+      await expectFocused(page, text.pause);
       await page.keyboard.press('ArrowDown');
-      await expectFocused(page, 'seek bar');
+      await expectFocused(page, text.seekBar);
       await page.keyboard.press('ArrowDown');
       await page.screenshot({ path: `${SHOTS}/controls-series-${lang}.png` });
       // Settings, episodes and subtitles stand from left to right.
-      await expectFocused(page, 'settings');
+      await expectFocused(page, text.settings);
       await page.keyboard.press('ArrowRight');
-      await expectFocused(page, 'episodes');
+      await expectFocused(page, text.episodes);
       await page.keyboard.press('Enter');
 
-      const modal = page.getByRole('group', { name: 'episodes' });
+      const modal = page.getByRole('group', { name: text.episodes });
       await expect(modal).toBeVisible();
       // The marked episode (S1 E3) takes the focus and is shown selected.
       await expectFocused(page, text.episode(3));
@@ -105,7 +117,7 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(focused(page)).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(modal).toHaveCount(0);
-      await expectFocused(page, 'pause');
+      await expectFocused(page, text.pause);
       expect(await page.evaluate(() => window.overlay.left)).toBe(false);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.evaluate(() => window.overlay.left)).toBe(true);
@@ -120,7 +132,7 @@ for (const lang of ['fa', 'en'] as const) {
       await page.keyboard.press('ArrowUp');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
-      await pressUntilFocused(page, 'ArrowRight', 'episodes');
+      await pressUntilFocused(page, 'ArrowRight', text.episodes);
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowDown');
       await pressUntilFocused(page, 'ArrowRight', '1 - 50');
@@ -132,7 +144,7 @@ for (const lang of ['fa', 'en'] as const) {
       await page.keyboard.press('Enter');
       await expect(page.getByRole('group', { name: '1 - 50' })).toHaveCount(0);
       expect(await page.evaluate(() => window.overlay.calls)).toContain('episode 1004');
-      await expectFocused(page, 'pause');
+      await expectFocused(page, text.pause);
     });
 
     test('skip button: comes in the window, fills with it, seeks to its end; focus stays when the controls go', async ({
@@ -151,7 +163,7 @@ for (const lang of ['fa', 'en'] as const) {
       await page.screenshot({ path: `${SHOTS}/skip-${lang}.png` });
 
       await page.keyboard.press('ArrowUp');
-      await expectFocused(page, 'pause');
+      await expectFocused(page, text.pause);
       await page.evaluate(() => window.overlay.hideControls());
       await expect(page.getByTestId('player-controls')).toHaveAttribute('data-visible', 'false');
       await expectFocused(page, text.skipIntro);
@@ -190,17 +202,17 @@ for (const lang of ['fa', 'en'] as const) {
     }) => {
       await openScene(page, testbedUrl, '&film=1');
       await page.keyboard.press('ArrowDown');
-      await expectFocused(page, 'seek bar');
+      await expectFocused(page, text.seekBar);
       for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await page.keyboard.press(key);
-      await expectFocused(page, 'seek bar');
+      await expectFocused(page, text.seekBar);
       expect(await page.evaluate(() => window.overlay.calls)).toEqual(['right', 'right', 'left']);
       // A tap a quarter of the way along asks for a quarter of the stream.
-      const bar = await page.getByRole('slider', { name: 'seek bar' }).boundingBox();
+      const bar = await page.getByRole('slider', { name: text.seekBar }).boundingBox();
       if (!bar) throw new Error('no seek bar');
       await page.mouse.click(bar.x + bar.width / 4, bar.y + bar.height / 2);
       expect(await page.evaluate(() => window.overlay.calls.at(-1))).toBe('seek 0.25');
-      await expect(page.getByRole('button', { name: 'episodes' })).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'next episode' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: text.episodes })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: text.nextEpisode })).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/controls-film-${lang}.png` });
     });
 
@@ -214,11 +226,11 @@ for (const lang of ['fa', 'en'] as const) {
             .analyze()
         ).violations;
       expect(await audit()).toEqual([]);
-      await pressUntilFocused(page, 'ArrowDown', 'seek bar');
+      await pressUntilFocused(page, 'ArrowDown', text.seekBar);
       await page.keyboard.press('ArrowDown');
-      await pressUntilFocused(page, 'ArrowRight', 'episodes');
+      await pressUntilFocused(page, 'ArrowRight', text.episodes);
       await page.keyboard.press('Enter');
-      await expect(page.getByRole('group', { name: 'episodes' })).toBeVisible();
+      await expect(page.getByRole('group', { name: text.episodes })).toBeVisible();
       expect(await audit()).toEqual([]);
     });
 
@@ -227,8 +239,8 @@ for (const lang of ['fa', 'en'] as const) {
       testbedUrl,
     }) => {
       await openScene(page, testbedUrl, '&loader=1');
-      await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'pause' })).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: text.loading })).toBeVisible();
+      await expect(page.getByRole('button', { name: text.pause })).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/controls-loading-${lang}.png` });
     });
   });
@@ -276,14 +288,14 @@ const videoTime = (page: Page) =>
  * From wherever focus is in the overlay, down to the bottom row and along it to the episodes
  * button; with `shot`, the controls are saved as that screenshot before the button is pressed.
  */
-async function openEpisodes(page: Page, shot?: string): Promise<void> {
-  await expect(player(page).getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 20_000 });
-  await pressUntilFocused(page, 'ArrowDown', 'seek bar');
+async function openEpisodes(page: Page, text: (typeof labels)['fa' | 'en'], shot?: string): Promise<void> {
+  await expect(player(page).getByRole('button', { name: text.pause })).toBeVisible({ timeout: 20_000 });
+  await pressUntilFocused(page, 'ArrowDown', text.seekBar);
   await page.keyboard.press('ArrowDown');
-  await pressUntilFocused(page, 'ArrowRight', 'episodes');
+  await pressUntilFocused(page, 'ArrowRight', text.episodes);
   if (shot) await screenshot(page, shot);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('group', { name: 'episodes' })).toBeVisible();
+  await expect(page.getByRole('group', { name: text.episodes })).toBeVisible();
 }
 
 for (const lang of ['fa', 'en'] as const) {
@@ -297,8 +309,8 @@ for (const lang of ['fa', 'en'] as const) {
     test('seasons of 19 and 20 episodes: 19 buttons, then one chunk', async ({ page, appUrl, service }) => {
       const errors = pageErrors(page);
       await playTitle(page, appUrl, service, lang, 'Tea House Stories');
-      await openEpisodes(page, `app-controls-${lang}`);
-      const modal = page.getByRole('group', { name: 'episodes' });
+      await openEpisodes(page, text, `app-controls-${lang}`);
+      const modal = page.getByRole('group', { name: text.episodes });
       await expect(modal.locator('[data-season="1"]').getByRole('button')).toHaveCount(19);
       await expect(modal.locator('[data-season="2"]').getByRole('button')).toHaveText(['1 - 20']);
       // Nothing saved for this title: the first episode is the current one.
@@ -318,21 +330,21 @@ for (const lang of ['fa', 'en'] as const) {
       const errors = pageErrors(page);
       await playTitle(page, appUrl, service, lang, 'Tea House Stories');
       const details = player(page).getByTestId('player-top-details');
-      await openEpisodes(page);
+      await openEpisodes(page, text);
       await expectFocused(page, text.episode(1));
       await page.keyboard.press('ArrowLeft');
       await expectFocused(page, text.episode(2));
       await page.keyboard.press('Enter');
-      await expect(page.getByRole('group', { name: 'episodes' })).toHaveCount(0);
+      await expect(page.getByRole('group', { name: text.episodes })).toHaveCount(0);
       await expect(details).toContainText(text.episode(2));
 
       // The new item plays; its play button takes the focus again, and next stands right of it.
-      await expect(player(page).getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 20_000 });
-      await pressUntilFocused(page, 'ArrowRight', 'next episode');
+      await expect(player(page).getByRole('button', { name: text.pause })).toBeVisible({ timeout: 20_000 });
+      await pressUntilFocused(page, 'ArrowRight', text.nextEpisode);
       await page.keyboard.press('Enter');
       await expect(details).toContainText(text.episode(3));
 
-      await openEpisodes(page);
+      await openEpisodes(page, text);
       await expectFocused(page, text.episode(2));
       expect(errors).toEqual([]);
     });
@@ -344,8 +356,8 @@ for (const lang of ['fa', 'en'] as const) {
     }) => {
       const errors = pageErrors(page);
       await playTitle(page, appUrl, service, lang, 'Blade of the Eastern Wind');
-      await openEpisodes(page);
-      const modal = page.getByRole('group', { name: 'episodes' });
+      await openEpisodes(page, text);
+      const modal = page.getByRole('group', { name: text.episodes });
       await expect(modal.locator('[data-season="1"]').getByRole('button')).toHaveText([
         '1 - 50',
         '51 - 100',

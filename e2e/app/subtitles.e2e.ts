@@ -86,8 +86,20 @@ test('a second look: yellow text at 52 on the half-dark box, English alone', asy
 });
 
 const LABELS = {
-  fa: { hybrid: 'فارسی + English', yellow: 'زرد', noBox: 'بی رنگ' },
-  en: { hybrid: 'فارسی + English', yellow: 'Yellow', noBox: 'No color' },
+  fa: {
+    hybrid: 'فارسی + English',
+    yellow: 'زرد',
+    noBox: 'بی رنگ',
+    seekBar: 'نوار پیشرفت',
+    subtitles: 'زیرنویس',
+  },
+  en: {
+    hybrid: 'فارسی + English',
+    yellow: 'Yellow',
+    noBox: 'No color',
+    seekBar: 'Seek bar',
+    subtitles: 'Subtitles',
+  },
 } as const;
 
 /** Presses `key` until the focused element is `label`. */
@@ -106,9 +118,9 @@ for (const language of ['fa', 'en'] as const) {
     await openPlayer(page, { appUrl, service, language, name: NIGHT_HARBOR });
     await expect(block(page, 'fa')).toBeVisible({ timeout: 20_000 });
     await expect(block(page, 'en')).toHaveCount(0);
-    await moveFocusTo(page, 'seek bar', 'ArrowDown');
+    await moveFocusTo(page, LABELS[language].seekBar, 'ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await moveFocusTo(page, 'subtitles', 'ArrowRight', 3);
+    await moveFocusTo(page, LABELS[language].subtitles, 'ArrowRight', 3);
     await page.keyboard.press('Enter');
     // The modal pauses the stream, which stands inside one cue from here on.
     await moveFocusTo(page, LABELS[language].hybrid, 'ArrowLeft');
@@ -167,7 +179,7 @@ test('an episode without a Persian file shows no Persian cues after one that had
   });
   await openPlayer(page, { appUrl, service, language: 'en', name: 'The Archivists', stored: look('hybrid') });
   await expect(block(page, 'fa')).toBeVisible({ timeout: 20_000 });
-  await moveFocusTo(page, 'next episode', 'ArrowRight', 2);
+  await moveFocusTo(page, 'Next Episode', 'ArrowRight', 2);
   await page.keyboard.press('Enter');
   await expect(playerScreen(page).getByText('Season 1 - Episode 2', { exact: true })).toBeVisible();
   await expect(block(page, 'en')).toHaveText(FIRST_CUE.en, { timeout: 20_000 });
