@@ -305,6 +305,9 @@ const TABLE: Row[] = [
     screen: 'user lists',
     action: 'user_list',
     target: 'action:user_list',
+    // Long enough for the way to another tab to end first: rows that land while the viewer is
+    // still in the sidebar take the focus back (their first card claims it when drawn).
+    lateMs: 8000,
     reach: async (visit) => {
       await signedIn(visit, 'golden');
       const lists = watchTarget(visit.page, 'action:user_list');
