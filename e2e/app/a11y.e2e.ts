@@ -43,19 +43,19 @@ const TEXT = {
 const PLAYER = {
   fa: {
     skipIntro: 'رد تیتراژ',
-    seekBar: 'seek bar',
-    settings: 'settings',
-    subtitles: 'subtitles',
-    episodes: 'episodes',
+    seekBar: 'نوار پیشرفت',
+    settings: 'تنظیمات ویدیو',
+    subtitles: 'زیرنویس',
+    episodes: 'قسمت‌ها',
     settingsTitle: 'تنظیمات ویدیو',
     subtitleTitle: 'تنظیمات زیرنویس',
   },
   en: {
     skipIntro: 'Skip Intro',
-    seekBar: 'seek bar',
-    settings: 'settings',
-    subtitles: 'subtitles',
-    episodes: 'episodes',
+    seekBar: 'Seek bar',
+    settings: 'Video Settings',
+    subtitles: 'Subtitles',
+    episodes: 'Episodes',
     settingsTitle: 'Video Settings',
     subtitleTitle: 'Subtitle Settings',
   },
@@ -85,6 +85,24 @@ function unspeakable(language: Language, { name }: Focusable): boolean {
   return language === 'fa' && !/[\u0600-\u06ff]/.test(name) && /^[a-z][a-z0-9 _-]*$/.test(name);
 }
 
+/** The names of the shown groups that carry one: rows, modals, the hero. */
+function groupNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="group"][aria-label]:visible')
+    .evaluateAll((elements) => elements.map((element) => (element.getAttribute('aria-label') ?? '').trim()));
+}
+
+/**
+ * A group name in code: an icon name, a joined identifier ("SuggestedTitles") or, in Persian, a
+ * Latin word with no Persian letter ("Hero", "lists"). Cards may carry a title's English name;
+ * groups name what they hold, so they are held to the viewer's language.
+ */
+function unspokenGroup(language: Language, name: string): boolean {
+  if (name.startsWith('ph:') || /[a-z][A-Z]/.test(name)) return true;
+  if (language === 'fa') return !/[\u0600-\u06ff]/.test(name) && /^[A-Za-z][\w -]*$/.test(name);
+  return /^[a-z][a-z0-9 _-]*$/.test(name);
+}
+
 /** Audits what is on screen now and saves its screenshot as `a11y-<state>-<language>`. */
 async function audit(page: Page, language: Language, state: string): Promise<void> {
   await expect(focused(page)).toHaveCount(1);
@@ -100,12 +118,14 @@ async function audit(page: Page, language: Language, state: string): Promise<voi
     shown.filter((item) => !item.role || !item.name),
     `${state}: focusables without a role or a name`,
   ).toEqual([]);
-  expect
-    .soft(
-      shown.filter((item) => unspeakable(language, item)),
-      `${state}: names in code, not in ${language}`,
-    )
-    .toEqual([]);
+  expect(
+    shown.filter((item) => unspeakable(language, item)),
+    `${state}: names in code, not in ${language}`,
+  ).toEqual([]);
+  expect(
+    (await groupNames(page)).filter((name) => unspokenGroup(language, name)),
+    `${state}: group names in code, not in ${language}`,
+  ).toEqual([]);
   await screenshot(page, `a11y-${state}-${language}`);
 }
 
@@ -178,7 +198,6 @@ for (const language of ['fa', 'en'] as const) {
     });
 
     test("a continue-watching card's actions", async ({ page, appUrl, service }) => {
-      test.fail(true, 'the dismiss button is named by its icon, "ph:trash-fill", in both languages');
       await signedIn(page, appUrl, service, language);
       await closePatchNotes(page);
       const cards = page.locator('[data-tab="HomeScreen"] [data-continue-watching] [data-focusable]');
@@ -258,10 +277,6 @@ for (const language of ['fa', 'en'] as const) {
       appUrl,
       service,
     }) => {
-      test.fail(
-        language === 'fa',
-        "the overlay's buttons and seek bar are still named in English code words in Persian",
-      );
       const text = PLAYER[language];
       await openPlayer(page, { appUrl, service, language, name: 'Tea House Stories', account: 'golden' });
       await expect(playerScreen(page).getByRole('button', { name: text.skipIntro })).toBeVisible({

@@ -18,6 +18,9 @@ const TEXT = {
     back: 'بازگشت',
     channels: 'کاناله',
     videoSettings: 'تنظیمات ویدیو',
+    seekBar: 'نوار پیشرفت',
+    subtitles: 'زیرنویس',
+    pause: 'مکث',
     unavailable: 'در حال حاضر امکان پخش این عنوان نیست.',
   },
   en: {
@@ -28,6 +31,9 @@ const TEXT = {
     back: 'Return',
     channels: 'Channels',
     videoSettings: 'Video Settings',
+    seekBar: 'Seek bar',
+    subtitles: 'Subtitles',
+    pause: 'Pause',
     unavailable: 'This title cannot be played right now.',
   },
 } as const;
@@ -91,8 +97,8 @@ async function moveFocusAlong(page: Page, label: string, keys: string[]): Promis
 }
 
 /** From the shown controls: down to the bottom row, then along it to `label`, and select it. */
-async function pressBottomButton(page: Page, label: string): Promise<void> {
-  await moveFocusTo(page, 'seek bar', 'ArrowDown');
+async function pressBottomButton(page: Page, language: Language, label: string): Promise<void> {
+  await moveFocusTo(page, TEXT[language].seekBar, 'ArrowDown');
   await page.keyboard.press('ArrowDown');
   for (const key of ['ArrowLeft', 'ArrowRight']) {
     for (let i = 0; i < 3 && (await focused(page).getAttribute('aria-label')) !== label; i++)
@@ -212,7 +218,7 @@ for (const language of ['fa', 'en'] as const) {
     await openMain(page, appUrl, { language, account: 'golden', service });
     await playTitle(page, language, 'Night Harbor');
     await playedPast(page, 9.2);
-    await expect(focused(page)).toHaveAttribute('aria-label', 'pause');
+    await expect(focused(page)).toHaveAttribute('aria-label', TEXT[language].pause);
     await screenshot(page, `player-playing-${language}`);
     await expect(playerScreen(page).getByTestId('player-controls')).toHaveAttribute('data-visible', 'false', {
       timeout: 6000,
@@ -240,7 +246,7 @@ for (const language of ['fa', 'en'] as const) {
     await playTitle(page, language, 'Night Harbor');
     await playedPast(page, 10);
 
-    await pressBottomButton(page, 'subtitles');
+    await pressBottomButton(page, language, TEXT[language].subtitles);
     await expect(focused(page)).toHaveCount(1);
     await expect(videoPaused(page)).resolves.toBe(true);
     const white = language === 'fa' ? 'سفید' : 'White';
@@ -269,7 +275,7 @@ for (const language of ['fa', 'en'] as const) {
     await expect(videoPaused(page)).resolves.toBe(true);
 
     await page.keyboard.press('ArrowUp');
-    await pressBottomButton(page, 'settings');
+    await pressBottomButton(page, language, TEXT[language].videoSettings);
     const modal = playerScreen(page).getByRole('group', { name: TEXT[language].videoSettings });
     await expect(modal).toBeVisible();
     await expect(focused(page)).toHaveCount(1);
@@ -376,7 +382,7 @@ test('a series resumes its saved episode; a picked episode starts at 0', async (
   await playTitle(page, 'en', 'Salt Road');
   await playedPast(page, 12);
   await expect(playerScreen(page).getByTestId('player-top-details')).toContainText('Season 1 - Episode 3');
-  await pressBottomButton(page, 'episodes');
+  await pressBottomButton(page, 'en', 'Episodes');
   await expect(focused(page)).toHaveAttribute('aria-label', 'Episode 3');
   await page.keyboard.press('ArrowLeft');
   await expect(focused(page)).toHaveAttribute('aria-label', 'Episode 4');
@@ -429,7 +435,7 @@ test('stored channels the quality lacks fall back to default audio; a quality ch
   await playedPast(page, 6);
   expect(await stored(page, 'qualitySettings')).toEqual({ quality: '720', audio: 'default' });
 
-  await pressBottomButton(page, 'settings');
+  await pressBottomButton(page, 'en', 'Video Settings');
   const modal = playerScreen(page).getByRole('group', { name: TEXT.en.videoSettings });
   // only the default audio button for an entry without channel variants
   await expect(modal.locator('section').nth(1).getByRole('button')).toHaveText([TEXT.en.auto]);
@@ -455,11 +461,11 @@ test('the chosen audio language is heard, kept for the run, and forgotten after 
   await playTitle(page, 'en', 'The Glass Orchard');
   await playedPast(page, 2);
   await expect.poll(() => dominantFrequency(page), { timeout: 15_000 }).toBeCloseTo(440, -1);
-  await pressBottomButton(page, 'settings');
+  await pressBottomButton(page, 'en', 'Video Settings');
   // a quality, which is kept across runs, then the language
   await moveFocusTo(page, '720', 'ArrowRight');
   await page.keyboard.press('Enter');
-  await moveFocusAlong(page, 'en', ['ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+  await moveFocusAlong(page, 'English', ['ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
   await page.keyboard.press('Enter');
   await page.keyboard.press('Escape');
   await expect.poll(() => videoPaused(page), { timeout: 10_000 }).toBe(false);
@@ -500,7 +506,7 @@ test('seek steps grow 105, 120, 135, 160, 185, 220 and the stream goes there 2 s
   await page.keyboard.press('MediaPlayPause');
   await expect.poll(() => videoPaused(page)).toBe(true);
   const from = Math.floor(await videoTime(page));
-  await moveFocusTo(page, 'seek bar', 'ArrowDown');
+  await moveFocusTo(page, 'Seek bar', 'ArrowDown');
   const shown: number[] = [];
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('ArrowRight');
@@ -533,7 +539,7 @@ test('a step past either end only pauses; play/pause toggles', async ({ page, ap
   await page.keyboard.press('Enter');
   await expect.poll(() => videoPaused(page)).toBe(true);
   const at = await videoTime(page);
-  await moveFocusTo(page, 'seek bar', 'ArrowDown');
+  await moveFocusTo(page, 'Seek bar', 'ArrowDown');
   await page.keyboard.press('ArrowRight');
   await page.waitForTimeout(2500);
   expect(await videoPaused(page)).toBe(true);

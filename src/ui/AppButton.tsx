@@ -25,6 +25,8 @@ const VARIANTS = {
 
 export interface AppButtonProps {
   text: string;
+  /** The name a screen reader speaks, where the shown text is a code a listener would not follow. */
+  label?: string;
   /** A named colour set; colour inputs given beside it win over its colours. */
   variant?: keyof typeof VARIANTS;
   onPress?: () => void;
@@ -88,6 +90,7 @@ const iconGap: CSSProperties = { width: 16, flexShrink: 0 };
 /** A focusable push button with an optional icon, laid out right to left. */
 export const AppButton = memo(function AppButton({
   text,
+  label,
   variant,
   onPress,
   onFocus,
@@ -114,7 +117,7 @@ export const AppButton = memo(function AppButton({
   if (claimSpent && !hasTVPreferredFocus) setClaimSpent(false);
 
   const { ref, focused, handle, props } = useFocusable({
-    label: text,
+    label: label ?? text,
     onPress,
     hasTVPreferredFocus: Boolean(hasTVPreferredFocus) && !claimSpent,
     onFocus: () => {

@@ -3,6 +3,8 @@ import { AppButton, palette } from '../../ui';
 
 export interface EpisodeButtonProps {
   text: string;
+  /** The spoken name, where it differs from the shown text. */
+  label?: string;
   onPress: () => void;
   selected?: boolean;
   hasTVPreferredFocus?: boolean;
@@ -23,6 +25,7 @@ const spacing: CSSProperties = { marginLeft: 25 };
 /** A button in the player modals' look: dark face, light when focused, red when it is the current choice. */
 export const EpisodeButton = memo(function EpisodeButton({
   text,
+  label,
   onPress,
   selected,
   hasTVPreferredFocus,
@@ -30,6 +33,7 @@ export const EpisodeButton = memo(function EpisodeButton({
   return (
     <AppButton
       text={text}
+      label={label}
       onPress={onPress}
       selected={selected}
       hasTVPreferredFocus={hasTVPreferredFocus}

@@ -1,10 +1,11 @@
-import { useStrings } from '../../state';
+import { useSettingsStore, useStrings } from '../../state';
 import type { AudioVariant } from '../../state/playerSettings';
 import { EpisodeButton } from '../episodes/EpisodeButton';
 import type { AudioTrackEntry, AudioTracks, QualityEntry, QualityObject } from '../playerState';
 import { AUTO_QUALITY } from '../qualitySetup';
 import { useVideoPlayerStore } from '../useVideoPlayerStore';
 import { ModalSection } from './ModalSection';
+import { spokenLanguageName } from './spokenLanguageName';
 import { VideoPlayerModalLayout } from './VideoPlayerModalLayout';
 
 export interface VideoPlayerSettingsModalProps {
@@ -28,6 +29,7 @@ export function VideoPlayerSettingsModal({
   onCloseButtonPress,
 }: VideoPlayerSettingsModalProps) {
   const strings = useStrings();
+  const viewerLanguage = useSettingsStore((state) => state.language);
   const video = useVideoPlayerStore((state) => state.video);
   const setVideo = useVideoPlayerStore((state) => state.setVideo);
   const channels: [AudioVariant, string][] = [['default', strings.VideoSettingsAudioDefault]];
@@ -69,6 +71,7 @@ export function VideoPlayerSettingsModal({
             <EpisodeButton
               key={entry.language}
               text={entry.language}
+              label={spokenLanguageName(entry.language, viewerLanguage)}
               selected={selectedAudioTrack?.language === entry.language}
               onPress={() => onSelectAudioTrack(entry)}
             />
