@@ -45,6 +45,8 @@ interface Row {
   act(visit: Visit): Promise<void>;
   /** What the screen must show after the failed answer: what it showed, or a message with a way on. */
   afterFailure(visit: Visit): Locator;
+  /** The same in words, for the table of results. */
+  shows: string;
   /** The viewer's move that asks again (nothing where the screen asks again by itself). */
   askAgain(visit: Visit): Promise<void>;
   /** The next good answer drawn. */
@@ -93,8 +95,13 @@ async function tabFromLists(page: Page, label: string): Promise<void> {
       return inSidebar.count();
     })
     .toBe(1);
+  await chooseTab(page, label);
+}
+
+/** Chooses a tab in the sidebar and waits for the tab to take the focus, 50 ms after the press. */
+async function chooseTab(page: Page, label: string): Promise<void> {
   await openTab(page, label);
-  // The chosen tab takes the focus 50 ms after the press; a press before that would race it.
+  // A press before then would race the tab's own focus request.
   await expect(page.locator('[data-sidebar] [data-focused="true"]')).toHaveCount(0);
 }
 
@@ -151,6 +158,7 @@ const splashRow = (action: string, lateMs = LATE_MS): Row => ({
   lateMs,
   reach: nothing,
   act: ({ page, appUrl }) => openApp(page, appUrl),
+  shows: 'the splash stays (logo, no message)',
   afterFailure: ({ page }) => page.locator('[data-route="Splash"]'),
   askAgain: nothing,
   restored: ({ page }) => waitForRoute(page, 'Login', 40_000),
@@ -170,6 +178,7 @@ const TABLE: Row[] = [
       await openApp(page, appUrl);
       await waitForRoute(page, 'Login');
     },
+    shows: 'placeholder address, no QR code, the guest button',
     afterFailure: ({ page }) => page.getByRole('button', { name: TABS.fa.guest }),
     askAgain: nothing,
     restored: async ({ page }) => expect(page.locator('[data-qr]')).toBeVisible({ timeout: 15_000 }),
@@ -192,6 +201,7 @@ const TABLE: Row[] = [
       await service.control('POST', 'qr/confirm', { code: await loginCode(page), account: 'free' });
       await asked;
     },
+    shows: 'the QR code stays; polling goes on',
     afterFailure: ({ page }) => page.locator('[data-qr]'),
     askAgain: nothing,
     restored: ({ page }) => waitForRoute(page, 'Main'),
@@ -209,6 +219,7 @@ const TABLE: Row[] = [
       await guest(visit);
     },
     act: ({ page }) => page.clock.fastForward('30:00'),
+    shows: 'the rows as they were',
     afterFailure: ({ page }) => visible(page).locator('[data-tab="HomeScreen"] [role="button"]').first(),
     askAgain: ({ page }) => page.clock.fastForward('30:00'),
     restored: async ({ page }) => expect(freshLabel(page)).toBeAttached(),
@@ -226,6 +237,7 @@ const TABLE: Row[] = [
       await page.keyboard.press('Enter');
       await waitForRoute(page, 'Single');
     },
+    shows: 'the load-failure message with Retry and Back',
     afterFailure: ({ page }) =>
       page.locator('[data-single-failed]').getByRole('button', { name: 'تلاش مجدد' }),
     askAgain: async ({ page }) => page.keyboard.press('Enter'),
@@ -242,6 +254,7 @@ const TABLE: Row[] = [
     },
     act: async ({ page }) => page.keyboard.press('Enter'),
     // The heart fills at once and empties again when the service did not take it.
+    shows: 'the heart empties again',
     afterFailure: ({ page }) => favorite(page, 'false'),
     askAgain: async ({ page }) => page.keyboard.press('Enter'),
     restored: async ({ page }) => {
@@ -265,6 +278,7 @@ const TABLE: Row[] = [
       await page.keyboard.press('Enter');
       await waitForRoute(page, 'Archive');
     },
+    shows: 'the sort bar over an empty grid',
     afterFailure: ({ page }) => page.locator('[data-route="Archive"] [data-sort-bar]'),
     askAgain: async ({ page }) => {
       // Another order asks for its first page.
@@ -296,6 +310,7 @@ const TABLE: Row[] = [
       ).toBeVisible();
     },
     act: async ({ page }) => page.keyboard.type('h'),
+    shows: 'the text field, no results',
     afterFailure: ({ page }) => visible(page).locator('input'),
     askAgain: async ({ page }) => page.keyboard.type('t'),
     restored: async ({ page }) => expect(freshLabel(page)).toBeVisible(),
@@ -317,7 +332,8 @@ const TABLE: Row[] = [
       await lists.settle();
       await tabFromLists(visit.page, TABS.fa.home);
     },
-    act: ({ page }) => openTab(page, TABS.fa.userLists),
+    act: ({ page }) => chooseTab(page, TABS.fa.userLists),
+    shows: 'the rows as they were',
     afterFailure: ({ page }) => visible(page).locator('[data-user-list="favorite"] [role="button"]').first(),
     // The tab loads its rows each time it becomes current again, as after a short network drop.
     askAgain: async ({ page }) => {
@@ -338,6 +354,7 @@ const TABLE: Row[] = [
       await page.keyboard.press('Enter');
       await waitForRoute(page, 'VideoPlayer');
     },
+    shows: 'the nothing-to-play message with Back',
     afterFailure: ({ page }) => page.locator('[data-route="VideoPlayer"] [role="alert"]'),
     askAgain: async ({ page }) => {
       await page.keyboard.press('Escape');
@@ -360,6 +377,7 @@ const TABLE: Row[] = [
       await waitForRoute(page, 'VideoPlayer');
     },
     // Without its advertisement the title plays at once.
+    shows: 'the title plays without its advertisement',
     afterFailure: ({ page }) => page.locator('[data-route="VideoPlayer"] video'),
     askAgain: async ({ page }) => {
       await page.keyboard.press('Escape');
@@ -487,7 +505,7 @@ for (const row of TABLE)
           if (fault !== 'late') {
             await watched.settle();
             await expect(row.afterFailure(visit)).toBeVisible();
-            seen.push('kept its screen');
+            seen.push(row.shows);
             if (row.focusable !== false) seen.push(`focus on "${await focusedLabel(page)}"`);
             expect(errors).toEqual([]);
           }
