@@ -16,10 +16,6 @@ const group: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'flex-end',
-  // A row away from the view is skipped by style, layout and paint, so the rows on screen alone
-  // cost a frame. Until a row has been drawn once its height is taken as its layer's; after that
-  // the height it was drawn at is kept.
-  contentVisibility: 'auto',
 };
 const layerBase: CSSProperties = {
   position: 'absolute',
@@ -63,7 +59,7 @@ export function HomeSlider({
 
   const height = rowSlug === 'ContinueWatchingTitles' ? CONTINUE_WATCHING_LAYER_HEIGHT : LAYER_HEIGHT;
   return (
-    <FocusGroup style={{ ...group, containIntrinsicHeight: `auto ${height}px`, ...style }}>
+    <FocusGroup style={{ ...group, ...style }}>
       {children}
       <div ref={dimming.ref} data-dimming={rowSlug} style={{ ...layerBase, height }} />
     </FocusGroup>
