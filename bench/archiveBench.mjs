@@ -194,6 +194,11 @@ export async function benchArchive(browser, buildDir) {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await sleep(1500);
+    // The presses at the first page move between two rows of cards, as those at the last page do,
+    // not between the sort bar and the grid.
+    const inSortBar = () => page.evaluate(() => Boolean(document.activeElement?.closest('[data-sort-bar]')));
+    for (let i = 0; i < 3 && (await inSortBar()); i++) await page.keyboard.press('ArrowDown');
+    await sleep(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
