@@ -103,7 +103,12 @@ test.describe('bad answers', () => {
   ): Promise<void> {
     await page.route(`**/action/${action}`, async (route) => {
       const response = await route.fetch();
-      const answer = (await response.json()) as Record<string, unknown>;
+      // A faulted answer (an error status, or a body gone before it could be read) reaches the
+      // app as the service sent it: only real answers are rewritten.
+      const answer = response.ok()
+        ? ((await response.json().catch(() => undefined)) as Record<string, unknown> | undefined)
+        : undefined;
+      if (!answer) return route.fulfill({ response }).catch(() => route.abort());
       const fields = new URLSearchParams(route.request().postData() ?? '');
       await route.fulfill({ response, json: change(fields, answer) });
     });
