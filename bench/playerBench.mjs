@@ -14,6 +14,8 @@ const CPU_SLOWDOWN = 4;
 const CYCLES = 10;
 const SEEKS = 5;
 const TITLE = 'The Glass Orchard';
+// The seek bar's spoken name in the Persian table, the language the bench runs in.
+const SEEK_BAR = 'نوار پیشرفت';
 const root = resolve(import.meta.dirname, '..');
 const buildDir = resolve(root, process.env.LUMORA_BUILD_DIR ?? '.build');
 
@@ -172,7 +174,7 @@ async function measureSeeks(page) {
   await page.waitForFunction(
     () => (document.querySelector('[data-route="VideoPlayer"] video')?.currentTime ?? 0) > 1,
   );
-  await pressUntil(page, 'ArrowDown', 'seek bar');
+  await pressUntil(page, 'ArrowDown', SEEK_BAR);
   await page.evaluate(() => {
     window.__playerProbe.seeks.length = 0;
   });
