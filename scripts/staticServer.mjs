@@ -20,6 +20,21 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** The Content-Type of a served file, by its ending. */
+export const contentType = (file) => TYPES[extname(file)] ?? 'application/octet-stream';
+
+/**
+ * The file a request names inside `base`; unknown paths fall back to index.html so query-routed
+ * pages load; undefined for a path that would leave the folder.
+ */
+export async function servedFile(base, url) {
+  const pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  const file = normalize(join(base, pathname));
+  if (file !== base && !file.startsWith(base + sep)) return undefined;
+  const info = await stat(file).catch(() => null);
+  return !info || info.isDirectory() ? join(base, 'index.html') : file;
+}
+
 /**
  * Serves a built folder (the app or the testbed), on loopback unless another host is given.
  * Unknown paths fall back to index.html so query-routed pages load; paths never leave the folder.
@@ -29,19 +44,14 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(base, pathname));
-      if (file !== base && !file.startsWith(base + sep)) {
+      const file = await servedFile(base, req.url);
+      if (!file) {
         res.writeHead(403).end();
         return;
       }
-      let info = await stat(file).catch(() => null);
-      if (!info || info.isDirectory()) {
-        file = join(base, 'index.html');
-        info = await stat(file);
-      }
+      const info = await stat(file);
       res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': contentType(file),
         'Content-Length': info.size,
         'Cache-Control': 'no-cache',
       });
