@@ -236,6 +236,43 @@ for (const language of ['fa', 'en'] as const) {
   });
 }
 
+test('a slow record shows a spinner, then the page; Back while it loads returns to the card', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const errors = pageErrors(page);
+  const spinner = titlePage(page).locator('[data-single-loading]').getByRole('progressbar');
+  await openMain(page, appUrl, 'en');
+  await service.control('POST', 'fault', { target: 'action:single', kind: 'delay', ms: 1500, times: 1 });
+  await pressCard(page, 'en', 'Night Harbor');
+  await expect(spinner).toBeVisible();
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Main');
+  await expect(searchCard(page, 'Night Harbor')).toHaveAttribute('data-focused', 'true');
+  // The answer that arrives after leaving changes nothing.
+  await page.waitForTimeout(1800);
+  await expect(searchCard(page, 'Night Harbor')).toHaveAttribute('data-focused', 'true');
+
+  // Up to the field, another title, and this time the wait is sat out.
+  await page.keyboard.press('ArrowUp');
+  await expect(focused(page)).toHaveAttribute('aria-label', TEXT.en.field);
+  await page.keyboard.press('Enter');
+  for (let i = 0; i < 'Night Harbor'.length; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type('The Glass Orchard');
+  const card = searchCard(page, 'The Glass Orchard');
+  await expect(card).toHaveCount(1);
+  await service.control('POST', 'fault', { target: 'action:single', kind: 'delay', ms: 1500, times: 1 });
+  await page.keyboard.press('ArrowDown');
+  await expect(card).toHaveAttribute('data-focused', 'true');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await expect(spinner).toHaveAccessibleName('Just a moment…');
+  await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
+  await expect(spinner).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('Return on a failed page goes back to the card that opened it', async ({ page, appUrl, service }) => {
   await openMain(page, appUrl, 'en');
   await service.control('POST', 'fault', { target: 'action:single', kind: 'status500' });

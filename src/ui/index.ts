@@ -8,6 +8,7 @@ export { convertIconName, extractWeight, type IconWeight, removeWeight } from '.
 export { keyedDebounce } from './keyedDebounce';
 export { Layout, type LayoutProps } from './Layout';
 export { LinearGradient, type LinearGradientProps } from './LinearGradient';
+export { LoadingSpinner } from './LoadingSpinner';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { palette } from './palette';
 export { Touchable, type TouchableProps } from './Touchable';

@@ -1,10 +1,10 @@
 import { type CSSProperties, memo, useMemo } from 'react';
 import type { FocusHandle } from '../../platform/focus';
+import { LoadingSpinner } from '../../ui';
 import type { ModalState } from '../playerState';
 import { BottomBar } from './BottomBar';
 import { CentreButtons } from './CentreButtons';
 import { ControlsGradients } from './ControlsGradients';
-import { LoadingSpinner } from './LoadingSpinner';
 import { VideoPlayerTopDetails } from './VideoPlayerTopDetails';
 
 export interface VideoPlayerControlsProps {

@@ -1,11 +1,12 @@
 import { type CSSProperties, useEffect } from 'react';
-import { loop, timing, useAnimatedValue } from '../../platform/animation';
-import { useStrings } from '../../state';
-import { IconProvider, palette } from '../../ui';
+import { loop, timing, useAnimatedValue } from '../platform/animation';
+import { useStrings } from '../state';
+import { IconProvider } from './IconProvider';
+import { palette } from './palette';
 
 const turning: CSSProperties = { display: 'flex' };
 
-/** The stream is loading: a notch turning once a second, without end, while it is shown. */
+/** Something is loading: a notch turning once a second, without end, while it is shown. */
 export function LoadingSpinner() {
   const strings = useStrings();
   const angle = useAnimatedValue<HTMLDivElement>(0, (degrees) => ({ transform: `rotate(${degrees}deg)` }));
