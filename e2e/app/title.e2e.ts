@@ -268,6 +268,7 @@ test('a slow record shows a spinner, then the page; Back while it loads returns 
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'Single');
   await expect(spinner).toHaveAccessibleName('Just a moment…');
+  await screenshot(page, 'title-loading-en');
   await expect(titlePage(page).locator('[data-play-button] [data-focused="true"]')).toHaveCount(1);
   await expect(spinner).toHaveCount(0);
   expect(errors).toEqual([]);
