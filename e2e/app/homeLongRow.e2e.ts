@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { enterAsGuest, focused } from './browseHelpers';
+import { openApp, pageErrors } from './helpers';
+
+const LONG = 10_000;
+const home = (page: Page) => page.locator('[data-tab="HomeScreen"]');
+
+// A service that sends a home row of ten thousand titles: the row is drawn, its first title sits
+// at the right edge with the focus able to reach it, and moving along it stays answered.
+for (const language of ['fa', 'en'] as const) {
+  test(`a home row of ${LONG} titles is drawn and moved along (${language})`, async ({ page, appUrl }) => {
+    const errors = pageErrors(page);
+    await page.route('**/action/home_stream', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { result: Record<string, { posts: Array<{ id: number }> }> };
+      const suggested = answer.result.suggested;
+      const first = suggested?.posts[0];
+      if (!suggested || !first) throw new Error('the demo home has no suggested row');
+      suggested.posts = Array.from({ length: LONG }, (_, i) => ({ ...first, id: 100_000 + i }));
+      await route.fulfill({ response, json: answer });
+    });
+    await openApp(page, appUrl, { language });
+    await enterAsGuest(page, language);
+
+    const cards = home(page).locator('[data-list-index] [data-focusable]');
+    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBeGreaterThan(LONG);
+    // Down from the hero into the suggested row: its first title, in view at the right.
+    await page.keyboard.press('ArrowDown');
+    const start = focused(page);
+    await expect(start).toHaveCount(1);
+    const slotOf = () =>
+      focused(page).evaluate((card) =>
+        Number(card.closest<HTMLElement>('[data-list-index]')?.dataset.listIndex),
+      );
+    // The archive card stands first in the row's order, at the far left; the first title last.
+    expect(await slotOf()).toBe(LONG);
+    const box = await start.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(1920);
+    expect(box?.x).toBeGreaterThan(960);
+
+    for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowLeft');
+    await expect.poll(slotOf).toBe(LONG - 12);
+    const moved = await focused(page).boundingBox();
+    expect(moved?.x).toBeGreaterThanOrEqual(0);
+    expect(errors).toEqual([]);
+  });
+}
