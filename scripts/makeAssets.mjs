@@ -133,6 +133,14 @@ const pictures = [
     html: scoreLogo({ face: '#00b4d8', ink: '#ffffff', label: 'MDL', size: 32 }),
   },
   {
+    file: 'score/metacritic.png',
+    html: scoreLogo({ face: '#1f1f1f', ink: '#ffcc34', label: 'MC', size: 36 }),
+  },
+  {
+    file: 'score/rottentomatoes.png',
+    html: scoreLogo({ face: '#e8421a', ink: '#ffffff', label: 'RT', size: 36 }),
+  },
+  {
     file: 'userTypes/golden.png',
     html: badge({ from: '#ffd36b', to: '#c9820b', icon: 'crown', ink: '#5a3a00' }),
   },

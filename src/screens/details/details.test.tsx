@@ -107,21 +107,23 @@ describe('ScoreBar', () => {
     [...container.querySelectorAll<HTMLElement>('[data-score-source]')].map((pill) => ({
       source: pill.dataset.scoreSource,
       text: pill.textContent,
-      logo: pill.querySelector('img') !== null,
+      logo: /([a-z]+)\.png$/.exec(pill.querySelector('img')?.getAttribute('src') ?? '')?.[1],
     }));
 
   it('skips a zero score and keeps the map order, in the shortest decimal form', () => {
     const score = {
       imdb: { score: 7.8 },
       lumora: { score: 0 },
-      mydramalist: { score: 85 },
+      metacritic: { score: 85 },
+      rottentomatoes: { score: 91 },
       other: { score: 8 },
     };
     expect(pills(draw(<ScoreBar score={score} />))).toEqual([
-      { source: 'imdb', text: '7.8', logo: true },
-      { source: 'mydramalist', text: '85', logo: true },
+      { source: 'imdb', text: '7.8', logo: 'imdb' },
+      { source: 'metacritic', text: '85', logo: 'metacritic' },
+      { source: 'rottentomatoes', text: '91', logo: 'rottentomatoes' },
       // A source without a logo still gets its pill.
-      { source: 'other', text: '8', logo: false },
+      { source: 'other', text: '8', logo: undefined },
     ]);
   });
 
