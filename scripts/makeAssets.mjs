@@ -134,7 +134,7 @@ const pictures = [
   },
   {
     file: 'score/metacritic.png',
-    html: scoreLogo({ face: '#1f1f1f', ink: '#ffcc34', label: 'MC', size: 36 }),
+    html: scoreLogo({ face: '#3fa34d', ink: '#ffffff', label: 'MC', size: 36 }),
   },
   {
     file: 'score/rottentomatoes.png',

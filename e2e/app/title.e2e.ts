@@ -413,12 +413,12 @@ const badRecords: Array<[string, string, (page: Page) => Promise<void>]> = [
     async (page) => expect(titlePage(page).locator('[data-genre-bar] > div')).toHaveCount(5),
   ],
   [
-    'five score sources, three without a logo here',
+    'five score sources, one without a logo here',
     'Red Lines',
     async (page) => {
       const pills = titlePage(page).locator('[data-score-source]');
       await expect(pills).toHaveText(['8.3', '8.5', '71', '90', '3.9']);
-      await expect(pills.locator('img')).toHaveCount(2);
+      await expect(pills.locator('img')).toHaveCount(4);
     },
   ],
   [
