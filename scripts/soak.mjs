@@ -1,22 +1,32 @@
 // npm run soak: a long run of the production build in real Chromium against the demo service.
 // Random remote presses across whatever screens the keys reach, and play/close cycles of the home
-// hero's stream, with the JS heap, DOM nodes and listeners sampled every minute after a forced
-// garbage collection. Ends with the table of samples and the budget (soakBudget.mjs); exit code 1
-// when it was broken. Not part of npm test.
-//   node scripts/soak.mjs [--minutes=30] [--cycles=20] [--seed=<n>]
+// hero's stream, with the JS heap, DOM nodes and listeners sampled every minute. Ends with the
+// table of samples and the budget (soakBudget.mjs); exit code 1 when it was broken. Not part of
+// npm test.
+//   node scripts/soak.mjs [--minutes=30] [--cycles=20] [--seed=<n>] [--snapshots] [--with-inspection]
 //   (or SOAK_MINUTES, SOAK_CYCLES, SOAK_SEED; a short trial: --minutes=3 --cycles=3)
+//   --snapshots        heap snapshots at minute 2 and at the end, for scripts/soakHeapDiff.mjs
+//   --with-inspection  the Network and Runtime domains on, as under Playwright, to compare with
+//
+// What makes the samples comparable, so that growth between them is the app's:
+// - the page runs without the inspector's record keeping (soakBrowser.mjs);
+// - the run starts warm: every tab shown once and one play/close cycle done before the first
+//   minute, so code loaded and compiled once (hls.js, each tab's screen) is in every sample;
+// - each sample is taken on the home tab of "Main" with the focus on the hero, with every tab
+//   alive, after the same idle time and two forced collections; detached nodes still held show as
+//   the gap between all nodes and the document's.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { startDemoService } from '../demo-service/server.mjs';
-import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serviceEnv } from './serviceEnv.mjs';
+import { launchSoakBrowser } from './soakBrowser.mjs';
 import { budgetFailures, sampleTable } from './soakBudget.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, process.env.LUMORA_BUILD_DIR ?? '.build', 'soak');
+const appDir = resolve(outDir, 'app');
 
 function setting(name, variable, fallback) {
   const flag = process.argv.find((arg) => arg.startsWith(`--${name}=`));
@@ -33,6 +43,8 @@ function setting(name, variable, fallback) {
 const minutes = Math.max(2, setting('minutes', 'SOAK_MINUTES', 30));
 const cyclesWanted = setting('cycles', 'SOAK_CYCLES', 20);
 const seed = setting('seed', 'SOAK_SEED', Date.now() % 2 ** 31);
+const snapshots = process.argv.includes('--snapshots');
+const withInspection = process.argv.includes('--with-inspection');
 
 // The texts the key paths look for, from the Persian string table.
 const LABELS = {
@@ -41,6 +53,8 @@ const LABELS = {
   patchNotesDismiss: 'متوجه شدم',
 };
 const ACCOUNT = 'golden';
+// Quiet time before a sample, so that the answers and timers a press started have settled.
+const SETTLE_MS = 3000;
 
 /** mulberry32: a small seeded generator, so a run's presses can be repeated with its seed. */
 function randomFrom(start) {
@@ -81,13 +95,17 @@ let exitCode = 1;
 try {
   const built = spawnSync(
     'npx',
-    ['--no-install', 'vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['--no-install', 'vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...serviceEnv(service.port) } },
   );
   if (built.status !== 0) throw new Error('the build failed (see above)');
-  app = await startStaticServer({ root: outDir });
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  exitCode = await soak(await browser.newPage({ viewport: { width: 1920, height: 1080 } }));
+  app = await startStaticServer({ root: appDir });
+  browser = await launchSoakBrowser({
+    // The device's own exit: two Backs on a tab leave the app on a TV; here the page stays.
+    initScripts: ['window.LumoraHost = { exitApp: () => {} };'],
+    instrument: withInspection,
+  });
+  exitCode = await soak(browser);
 } catch (error) {
   console.error(`soak: ${error.message}`);
 } finally {
@@ -102,44 +120,22 @@ async function soak(page) {
   const cycles = [];
   const samples = [];
   let presses = 0;
-  // Chromium's inspector keeps a little memory per request while a test drives the page, so
-  // heap growth is read beside the number of requests made.
-  let requests = 0;
-  let loginCode = '';
   const started = Date.now();
   const clock = () => {
     const seconds = Math.floor((Date.now() - started) / 1000);
     return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
   };
-
-  page.on('request', () => {
-    requests++;
-  });
-  page.on('pageerror', (error) => pageErrors.push(`${clock()} ${error.message}`));
-  page.on('crash', () => pageErrors.push(`${clock()} the page crashed`));
-  page.on('response', async (response) => {
-    if (!response.url().includes('/action/qrlogin_code')) return;
-    const body = await response.json().catch(() => null);
-    if (typeof body?.result?.code === 'string') loginCode = body.result.code;
-  });
-  // The device's own exit: two Backs on a tab leave the app on a TV; here the page stays.
-  await page.addInitScript(() => {
-    window.LumoraHost = { exitApp: () => {} };
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const collectErrors = async () => {
+    for (const error of await page.takeErrors()) pageErrors.push(`${clock()} ${error}`);
+  };
 
   const route = () =>
-    page.evaluate(() => {
-      const shown = [...document.querySelectorAll('[data-route]')].filter((screen) =>
-        screen.checkVisibility(),
-      );
-      return shown.at(-1)?.getAttribute('data-route') ?? 'none';
-    });
-  const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-  const inSidebar = () => page.evaluate(() => Boolean(document.activeElement?.closest('[data-sidebar]')));
+    page.evaluate(`[...document.querySelectorAll('[data-route]')]
+      .filter((screen) => screen.checkVisibility()).at(-1)?.getAttribute('data-route') ?? 'none'`);
+  const focusedLabel = () => page.evaluate(`document.activeElement?.getAttribute('aria-label') ?? ''`);
+  const inSidebar = () => page.evaluate(`Boolean(document.activeElement?.closest('[data-sidebar]'))`);
   const press = async (key) => {
-    await page.keyboard.press(key);
+    await page.press(key);
     presses++;
   };
   const waitFor = async (check, timeout) => {
@@ -150,27 +146,32 @@ async function soak(page) {
 
   /** Focus on nothing, on the body, or on an element a viewer cannot see. */
   const lostFocus = () =>
-    page.evaluate(() => {
+    page.evaluate(`(() => {
       const element = document.activeElement;
       if (!element || element === document.body) return 'BODY';
       const box = element.getBoundingClientRect();
-      const onScreen =
-        box.width > 0 &&
-        box.height > 0 &&
-        box.right > 0 &&
-        box.bottom > 0 &&
-        box.left < innerWidth &&
-        box.top < innerHeight;
+      const onScreen = box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 &&
+        box.left < innerWidth && box.top < innerHeight;
       const visible = element.checkVisibility({ visibilityProperty: true });
       if (onScreen && visible) return null;
-      const where = onScreen ? 'hidden' : `off screen at ${Math.round(box.left)},${Math.round(box.top)}`;
-      return `${element.tagName} "${element.getAttribute('aria-label') ?? ''}" (${where})`;
-    });
+      const where = onScreen ? 'hidden' : 'off screen at ' + Math.round(box.left) + ',' + Math.round(box.top);
+      return element.tagName + ' "' + (element.getAttribute('aria-label') ?? '') + '" (' + where + ')';
+    })()`);
+
+  // The login screen shows its confirmation address as text; the code is its last part.
+  const shownLoginCode = () =>
+    page.evaluate(`(document.querySelector('[data-route="Login"]')?.textContent ?? '')
+      .match(/\\/auth\\/([A-Za-z0-9]+)/)?.[1] ?? ''`);
 
   // The phone's side of the QR sign-in: the confirmation page, as a viewer's phone posts it.
   const signInByPhone = async () => {
-    if (!(await waitFor(async () => loginCode !== '', 15_000))) throw new Error('no login code arrived');
-    await fetch(`${service.url}/auth/${loginCode}`, {
+    let code = '';
+    const codeShown = async () => {
+      code = await shownLoginCode();
+      return code !== '';
+    };
+    if (!(await waitFor(codeShown, 15_000))) throw new Error('no login code was shown');
+    await fetch(`${service.url}/auth/${code}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `account=${ACCOUNT}`,
@@ -181,9 +182,16 @@ async function soak(page) {
       await press('Enter');
   };
 
+  // A viewer's presses sometimes sign out; after signing in again every tab is shown once more,
+  // so each sample is taken with all tabs alive, as after the warm-up.
+  const signInAgain = async () => {
+    await signInByPhone();
+    await visitEveryTab();
+  };
+
   const backToMain = async () => {
     for (let i = 0; i < 8 && (await route()) !== 'Main'; i++) {
-      if ((await route()) === 'Login') return signInByPhone();
+      if ((await route()) === 'Login') return signInAgain();
       await press('Escape');
       await sleep(600);
     }
@@ -199,7 +207,7 @@ async function soak(page) {
   };
 
   const visitEveryTab = async () => {
-    const count = await page.locator('[data-sidebar] [data-focusable]').count();
+    const count = await page.evaluate(`document.querySelectorAll('[data-sidebar] [data-focusable]').length`);
     for (let index = 0; index < count; index++) {
       for (let i = 0; i < 20 && !(await inSidebar()); i++) await press('ArrowRight');
       for (let i = 0; i < 6; i++) await press('ArrowUp');
@@ -209,6 +217,19 @@ async function soak(page) {
     }
   };
 
+  /** Main's home tab scrolled to its top, with the focus on the hero's watch button. */
+  const toHeroWatch = async () => {
+    await backToMain();
+    if (!(await openSidebarItem(LABELS.home))) return false;
+    for (let i = 0; i < 10 && (await focusedLabel()) !== LABELS.watch; i++) {
+      await press(i < 6 ? 'ArrowUp' : i % 2 ? 'ArrowLeft' : 'ArrowRight');
+    }
+    return (await focusedLabel()) === LABELS.watch;
+  };
+
+  const videoAdvanced = () =>
+    page.evaluate(`[...document.querySelectorAll('video')].some((video) => video.currentTime > 2)`);
+
   const playCycle = async () => {
     const begun = Date.now();
     const outcome = (played, reason) => ({
@@ -216,20 +237,11 @@ async function soak(page) {
       reason,
       seconds: Math.round((Date.now() - begun) / 1000),
     });
-    await backToMain();
-    if (!(await openSidebarItem(LABELS.home))) return outcome(false, 'home tab not reached');
-    for (let i = 0; i < 10 && (await focusedLabel()) !== LABELS.watch; i++) {
-      await press(i < 6 ? 'ArrowUp' : i % 2 ? 'ArrowLeft' : 'ArrowRight');
-    }
-    if ((await focusedLabel()) !== LABELS.watch) return outcome(false, 'hero watch button not reached');
+    if (!(await toHeroWatch())) return outcome(false, 'hero watch button not reached');
     await press('Enter');
     if (!(await waitFor(async () => (await route()) === 'VideoPlayer', 10_000)))
       return outcome(false, 'player did not open');
-    const playing = await waitFor(
-      () =>
-        page.evaluate(() => [...document.querySelectorAll('video')].some((video) => video.currentTime > 2)),
-      40_000,
-    );
+    const playing = await waitFor(videoAdvanced, 40_000);
     await sleep(4000);
     for (let i = 0; i < 3; i++) {
       await press(pick(KEYS.slice(0, 5)));
@@ -244,38 +256,42 @@ async function soak(page) {
   };
 
   const sample = async (minute) => {
-    await backToMain();
-    await sleep(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const value = Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
-    const videos = await page.evaluate(() => document.querySelectorAll('video').length);
+    // The home tab draws only the rows in view, so the place of its focus decides how many of its
+    // nodes exist: every sample is taken from its top.
+    const atTop = await toHeroWatch();
+    await sleep(SETTLE_MS);
+    const measured = await page.measure();
     const row = {
       minute,
-      heap: value.JSHeapUsedSize,
-      nodes: value.Nodes,
-      listeners: value.JSEventListeners,
-      videos,
+      ...measured,
+      videos: await page.evaluate(`document.querySelectorAll('video').length`),
+      // Where the document's nodes are: each kept tab and each stacked screen.
+      where:
+        await page.evaluate(`Object.fromEntries([...document.querySelectorAll('[data-tab], [data-route]')]
+        .map((screen) => [screen.getAttribute('data-tab') ?? screen.getAttribute('data-route'),
+          document.evaluate('count(.//node())', screen, null, XPathResult.NUMBER_TYPE).numberValue]))`),
       presses,
-      requests,
       cycles: cycles.length,
-      route: await route(),
+      route: atTop ? await route() : `${await route()} (not at the hero)`,
     };
     samples.push(row);
     console.log(
-      `  minute ${minute}: heap ${(row.heap / 1048576).toFixed(2)} MB, ${row.nodes} nodes, ${row.listeners} listeners`,
+      `  minute ${minute}: heap ${(row.heap / 1048576).toFixed(2)} MB, ${row.nodes} nodes ` +
+        `(${row.documentNodes} in the document), ${row.listeners} listeners`,
     );
+    if (snapshots && (minute === 2 || minute === minutes)) {
+      const file = resolve(outDir, `minute-${minute}.heapsnapshot`);
+      await page.heapSnapshot(file);
+      console.log(`  heap snapshot: ${file}`);
+    }
   };
 
   const randomPress = async () => {
     const key = pick(KEYS);
-    if (key.startsWith('Arrow') && random() < 0.05) {
-      // A held arrow: the long left/right of the remote, with the browser's key repeats.
-      await page.keyboard.down(key);
-      await sleep(700);
-      await page.keyboard.up(key);
-      presses++;
-    } else await press(key);
+    // A held arrow: the long left/right of the remote, with its key repeats.
+    if (key.startsWith('Arrow') && random() < 0.05) await page.hold(key, 900);
+    else await page.press(key);
+    presses++;
     await sleep(120 + random() * 400);
   };
 
@@ -292,12 +308,19 @@ async function soak(page) {
     stuckFocus.push({ on, route: await route(), at: clock() });
   };
 
-  console.log(`soak: ${minutes} minutes, ${cyclesWanted} play/close cycles, seed ${seed}`);
-  await page.goto(app.url);
+  console.log(
+    `soak: ${minutes} minutes, ${cyclesWanted} play/close cycles, seed ${seed}` +
+      (withInspection ? ', with the Network and Runtime domains on' : ''),
+  );
+  mkdirSync(outDir, { recursive: true });
+  await page.navigate(app.url);
   if (!(await waitFor(async () => (await route()) === 'Login', 30_000)))
     throw new Error('the login screen did not open');
   await signInByPhone();
   await visitEveryTab();
+  const warmUp = await playCycle();
+  console.log(`  warm-up cycle: ${warmUp.reason} (${warmUp.seconds} s)`);
+  await collectErrors();
 
   const start = Date.now();
   const end = start + minutes * 60_000;
@@ -309,30 +332,32 @@ async function soak(page) {
   while (samples.length < minutes) {
     const now = Date.now();
     if (now >= nextSample || now >= end) {
+      await collectErrors();
       await sample(samples.length + 1);
       nextSample += 60_000;
     } else if (cycles.length < cyclesWanted && now >= cycleAt[cycles.length]) {
       const cycle = await playCycle();
       cycles.push(cycle);
       console.log(`  cycle ${cycles.length}: ${cycle.reason} (${cycle.seconds} s)`);
-    } else if ((await route()) === 'Login') await signInByPhone();
+    } else if ((await route()) === 'Login') await signInAgain();
     else {
       await randomPress();
       await checkFocus();
     }
   }
+  await collectErrors();
 
   console.log(`\n${sampleTable(samples)}\n`);
-  mkdirSync(outDir, { recursive: true });
   writeFileSync(
     resolve(outDir, 'samples.json'),
-    JSON.stringify({ seed, samples, cycles, stuckFocus, pageErrors }, null, 2),
+    JSON.stringify({ seed, withInspection, samples, cycles, stuckFocus, pageErrors }, null, 2),
   );
   const failures = budgetFailures({ samples, pageErrors, stuckFocus, cycles, cyclesWanted });
   const [first, last] = [samples[0], samples.at(-1)];
   console.log(
     `heap ${(((last.heap - first.heap) / first.heap) * 100).toFixed(1)} %, DOM nodes ${(((last.nodes - first.nodes) / first.nodes) * 100).toFixed(1)} % from the first minute; ` +
-      `${presses} presses, ${requests} requests; ${cycles.filter((cycle) => cycle.played).length}/${cyclesWanted} cycles played`,
+      `${presses} presses; ${cycles.filter((cycle) => cycle.played).length}/${cyclesWanted} cycles played; ` +
+      `${pageErrors.length} page errors, ${stuckFocus.length} lost focus`,
   );
   if (failures.length === 0) {
     console.log('soak: within budget');

@@ -7,7 +7,8 @@ const MB = 1024 * 1024;
 
 /**
  * What the run did wrong, as lines of text; empty when it kept its budget. `samples` are in
- * minute order, each with `heap` (bytes), `nodes` and `listeners`.
+ * minute order, each with `heap` (bytes), `nodes` (every live node, detached ones too),
+ * `documentNodes` and `listeners`.
  */
 export function budgetFailures({ samples, pageErrors, stuckFocus, cycles, cyclesWanted }) {
   const failures = [];
@@ -45,10 +46,10 @@ export function sampleTable(samples) {
     'minute',
     'heap MB',
     'DOM nodes',
+    'in document',
     'listeners',
     'videos',
     'presses',
-    'requests',
     'cycles',
     'route',
   ];
@@ -56,10 +57,10 @@ export function sampleTable(samples) {
     String(sample.minute),
     (sample.heap / MB).toFixed(2),
     String(sample.nodes),
+    String(sample.documentNodes),
     String(sample.listeners),
     String(sample.videos),
     String(sample.presses),
-    String(sample.requests),
     String(sample.cycles),
     sample.route,
   ]);

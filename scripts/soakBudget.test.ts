@@ -6,10 +6,10 @@ const sample = (minute: number, heap: number, nodes: number) => ({
   minute,
   heap,
   nodes,
+  documentNodes: nodes - 20,
   listeners: 40,
   videos: 0,
   presses: minute * 100,
-  requests: minute * 300,
   cycles: minute,
   route: 'Main',
 });
@@ -58,10 +58,10 @@ it('prints one aligned row a minute', () => {
     '1',
     '50.00',
     '1200',
+    '1180',
     '40',
     '0',
     '100',
-    '300',
     '1',
     'Main',
   ]);

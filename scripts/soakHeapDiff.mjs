@@ -1,0 +1,150 @@
+// What a soak run kept: compares two heap snapshots of one page (soak.mjs --snapshots) by
+// constructor, and lists the objects made after the first snapshot that are still alive at the
+// second, grouped by constructor and by the shortest path that holds them from a GC root.
+//   node scripts/soakHeapDiff.mjs <first.heapsnapshot> <last.heapsnapshot> [--top=25]
+import { readFileSync } from 'node:fs';
+
+/** A snapshot's nodes as arrays of fields, and its edges by source and by target. */
+export function readSnapshot(text) {
+  const { snapshot, nodes, edges, strings } = JSON.parse(text);
+  const { node_fields: nodeFields, edge_fields: edgeFields, node_types, edge_types } = snapshot.meta;
+  const nodeTypes = node_types[0];
+  const edgeTypes = edge_types[0];
+  const width = nodeFields.length;
+  const edgeWidth = edgeFields.length;
+  const field = (name) => nodeFields.indexOf(name);
+  const [TYPE, NAME, ID, SIZE, EDGES] = ['type', 'name', 'id', 'self_size', 'edge_count'].map(field);
+  const [EDGE_TYPE, EDGE_NAME, EDGE_TO] = ['type', 'name_or_index', 'to_node'].map((name) =>
+    edgeFields.indexOf(name),
+  );
+  const count = nodes.length / width;
+  const node = (index) => {
+    const at = index * width;
+    return {
+      index,
+      type: nodeTypes[nodes[at + TYPE]],
+      name: strings[nodes[at + NAME]],
+      id: nodes[at + ID],
+      size: nodes[at + SIZE],
+    };
+  };
+  const firstEdge = new Uint32Array(count + 1);
+  for (let index = 0, edge = 0; index < count; index++) {
+    firstEdge[index] = edge;
+    edge += nodes[index * width + EDGES] * edgeWidth;
+  }
+  firstEdge[count] = edges.length;
+  const edgesOf = function* (index) {
+    for (let at = firstEdge[index]; at < firstEdge[index + 1]; at += edgeWidth) {
+      const type = edgeTypes[edges[at + EDGE_TYPE]];
+      const raw = edges[at + EDGE_NAME];
+      yield {
+        type,
+        name: type === 'element' || type === 'hidden' ? `[${raw}]` : strings[raw],
+        to: edges[at + EDGE_TO] / width,
+      };
+    }
+  };
+  return { count, node, edgesOf };
+}
+
+/** The group an object is counted in: its constructor, or its kind for engine internals. */
+export function groupOf({ type, name }) {
+  if (type === 'object' || type === 'native') return name;
+  if (type === 'closure') return `${name || '(anonymous)'}()`;
+  return `(${type})`;
+}
+
+/** Count and bytes per group. */
+export function groupSizes(heap) {
+  const groups = new Map();
+  for (let index = 0; index < heap.count; index++) {
+    const node = heap.node(index);
+    const group = groups.get(groupOf(node)) ?? { count: 0, size: 0 };
+    group.count++;
+    group.size += node.size;
+    groups.set(groupOf(node), group);
+  }
+  return groups;
+}
+
+// Weak edges and the engine's own bookkeeping do not keep an object alive.
+const holds = (edge) => edge.type !== 'weak' && edge.type !== 'shortcut';
+
+/** For every node, the retainer on its shortest path from the root (node 0), or -1. */
+export function shortestRetainers(heap) {
+  const retainer = new Int32Array(heap.count).fill(-1);
+  const via = new Array(heap.count);
+  const seen = new Uint8Array(heap.count);
+  seen[0] = 1;
+  for (let queue = [0], next = []; queue.length > 0; queue = next, next = []) {
+    for (const from of queue)
+      for (const edge of heap.edgesOf(from)) {
+        if (!holds(edge) || seen[edge.to]) continue;
+        seen[edge.to] = 1;
+        retainer[edge.to] = from;
+        via[edge.to] = edge.name;
+        next.push(edge.to);
+      }
+  }
+  return { retainer, via };
+}
+
+/** The path that holds `index`, from the object outwards, as "Group.edge" steps. */
+export function retainingPath(heap, { retainer, via }, index, depth = 12) {
+  const steps = [];
+  for (let at = index; retainer[at] >= 0 && steps.length < depth; at = retainer[at])
+    steps.push(`${groupOf(heap.node(retainer[at]))}.${via[at]}`);
+  return steps;
+}
+
+function main([firstFile, lastFile, ...flags]) {
+  if (!firstFile || !lastFile) {
+    console.error('usage: node scripts/soakHeapDiff.mjs <first.heapsnapshot> <last.heapsnapshot> [--top=25]');
+    process.exit(1);
+  }
+  const top = Number(flags.find((flag) => flag.startsWith('--top='))?.slice(6) ?? 25);
+  const first = readSnapshot(readFileSync(firstFile, 'utf8'));
+  const last = readSnapshot(readFileSync(lastFile, 'utf8'));
+  const before = groupSizes(first);
+  const after = groupSizes(last);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+  const grown = [...after]
+    .map(([group, { count, size }]) => ({
+      group,
+      count: count - (before.get(group)?.count ?? 0),
+      size: size - (before.get(group)?.size ?? 0),
+    }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, top);
+  console.log(`Groups by growth in bytes (${firstFile} -> ${lastFile}):`);
+  for (const { group, count, size } of grown)
+    console.log(`  ${kb(size).padStart(10)}  ${String(count).padStart(7)}  ${group}`);
+
+  let firstMaxId = 0;
+  for (let index = 0; index < first.count; index++) firstMaxId = Math.max(firstMaxId, first.node(index).id);
+  const paths = shortestRetainers(last);
+  const survivors = new Map();
+  for (let index = 0; index < last.count; index++) {
+    const node = last.node(index);
+    if (node.id <= firstMaxId || paths.retainer[index] < 0) continue;
+    const group = groupOf(node);
+    const entry = survivors.get(group) ?? { count: 0, size: 0, holders: new Map() };
+    entry.count++;
+    entry.size += node.size;
+    const holder = retainingPath(last, paths, index, 4).join(' <- ');
+    entry.holders.set(holder, (entry.holders.get(holder) ?? 0) + 1);
+    survivors.set(group, entry);
+  }
+  console.log('\nMade after the first snapshot and still alive, by group, with what holds them:');
+  for (const [group, { count, size, holders }] of [...survivors]
+    .sort((a, b) => b[1].size - a[1].size)
+    .slice(0, top)) {
+    console.log(`  ${kb(size).padStart(10)}  ${String(count).padStart(7)}  ${group}`);
+    for (const [holder, times] of [...holders].sort((a, b) => b[1] - a[1]).slice(0, 3))
+      console.log(`${' '.repeat(24)}${String(times).padStart(6)}x  ${holder}`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main(process.argv.slice(2));
