@@ -69,8 +69,12 @@ function keyEvent(type, key, autoRepeat = false) {
 }
 
 const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
-const loadedCards = (page) =>
-  page.evaluate(() => document.querySelectorAll('[data-route="Archive"] [data-focusable]').length);
+// The grid keeps only the rows near the view in the document: the titles loaded are counted from
+// the pages served, the cards from the document.
+const cardsInDocument = (page) =>
+  page.evaluate(
+    () => document.querySelectorAll('[data-route="Archive"] [data-focusable]:not([data-sort-bar] *)').length,
+  );
 
 /** Single presses, each awaited to its paint: Down then Up in turn, so focus stays where it is. */
 async function pressLatencies(page) {
@@ -99,7 +103,7 @@ async function pressLatencies(page) {
  * each sent once the page has taken the one before, as a remote's repeats queue no deeper than
  * the input system lets them.
  */
-async function holdDownToEnd(page, cdp) {
+async function holdDownToEnd(page, cdp, servedTitles) {
   await page.evaluate(() => {
     const probe = window.__focusProbe;
     for (const key of ['moves', 'keydowns', 'keyups', 'longTasks']) probe[key].length = 0;
@@ -112,18 +116,20 @@ async function holdDownToEnd(page, cdp) {
     await sleep(start + i * REPEAT_MS - Date.now());
     await cdp.send('Input.dispatchKeyEvent', keyEvent('rawKeyDown', 'ArrowDown', true));
     if (i % 60 === 0) {
-      atEnd = await page.evaluate((titles) => {
-        const cards = document.querySelectorAll(
-          '[data-route="Archive"] [data-focusable]:not([data-sort-bar] *)',
-        );
-        const last = cards[cards.length - 1];
-        const focused = document.querySelector('[data-focused="true"]');
-        const sameRow =
-          last &&
-          focused &&
-          Math.abs(last.getBoundingClientRect().top - focused.getBoundingClientRect().top) < 2;
-        return cards.length >= titles && Boolean(sameRow);
-      }, TITLES);
+      atEnd =
+        servedTitles() >= TITLES &&
+        (await page.evaluate(() => {
+          const cards = document.querySelectorAll(
+            '[data-route="Archive"] [data-focusable]:not([data-sort-bar] *)',
+          );
+          const last = cards[cards.length - 1];
+          const focused = document.querySelector('[data-focused="true"]');
+          const sameRow =
+            last &&
+            focused &&
+            Math.abs(last.getBoundingClientRect().top - focused.getBoundingClientRect().top) < 2;
+          return !document.querySelector('[data-route="Archive"] [data-skeleton]') && Boolean(sameRow);
+        }));
     }
   }
   await cdp.send('Input.dispatchKeyEvent', keyEvent('keyUp', 'ArrowDown'));
@@ -160,12 +166,15 @@ export async function benchArchive(browser, buildDir) {
     await page.addInitScript(installFocusProbe);
     await page.addInitScript(installAnswerProbe);
     let template = null;
+    let servedPages = 0;
+    const servedTitles = () => Math.min(TITLES, servedPages * PAGE_SIZE);
     await page.route('**/action/archive', async (route) => {
       if (!template) {
         const response = await route.fetch();
         template = (await response.json()).result.posts;
       }
       const number = Number(new URLSearchParams(route.request().postData() ?? '').get('page'));
+      servedPages = Math.max(servedPages, number);
       await route.fulfill({ json: longPage(template, number) });
     });
     await page.goto(server.url);
@@ -203,14 +212,16 @@ export async function benchArchive(browser, buildDir) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const first = {
-      cards: await loadedCards(page),
+      titles: servedTitles(),
+      cards: await cardsInDocument(page),
       nodes: await domNodes(page),
       ...(await pressLatencies(page)),
     };
-    const held = await holdDownToEnd(page, cdp);
+    const held = await holdDownToEnd(page, cdp, servedTitles);
     await sleep(1500);
     const last = {
-      cards: await loadedCards(page),
+      titles: servedTitles(),
+      cards: await cardsInDocument(page),
       nodes: await domNodes(page),
       ...(await pressLatencies(page)),
     };
@@ -227,7 +238,8 @@ const fixed = (digits) => (value) => (Number.isFinite(value) ? value.toFixed(dig
 export function printArchiveTable({ first, held, last }) {
   const ms = fixed(1);
   const rows = [
-    ['cards loaded', String(first.cards), String(last.cards), ''],
+    ['titles loaded', String(first.titles), String(last.titles), ''],
+    ['cards in the document', String(first.cards), String(last.cards), ''],
     ['DOM nodes on the page', String(first.nodes), String(last.nodes), ''],
     ['key press → next paint, p50 (ms)', ms(first.p50), ms(last.p50), ''],
     ['key press → next paint, p95 (ms)', ms(first.p95), ms(last.p95), 'last ≤ first × 1.2'],
@@ -248,7 +260,12 @@ export function printArchiveTable({ first, held, last }) {
       String(held.longTasksWhileAppending),
       '0',
     ],
-    ['longest task while a page is appended (ms)', ms(held.longestTaskWhileAppending), `≤ ${LONG_TASK_MS}`],
+    [
+      'longest task while a page is appended (ms)',
+      // The browser reports only tasks of 50 ms or more.
+      held.longestTaskWhileAppending > 0 ? ms(held.longestTaskWhileAppending) : `none ≥ ${LONG_TASK_MS}`,
+      `≤ ${LONG_TASK_MS}`,
+    ],
   ];
   console.log(`\nArchive of ${TITLES} titles, ${PAGE_SIZE} a page, CPU ${CPU_SLOWDOWN}× slower`);
   console.table(

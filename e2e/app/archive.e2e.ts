@@ -205,8 +205,10 @@ test.describe('bad answers', () => {
     expect(pages()).toEqual(['1', '2', '3']);
     for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown');
     expect(pages()).toEqual(['1', '2', '3']);
-    // Once it has come, paging goes on.
-    await expect(cards(page)).toHaveCount(60, { timeout: 10_000 });
+    // Once it has come, paging goes on. Rows far above the view leave the document, so its coming
+    // shows as more cards than before rather than as 60.
+    const before = await cards(page).count();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(before);
     for (let i = 0; i < 12 && pages().length < 4; i++) {
       await page.keyboard.press('ArrowDown');
       await page.waitForTimeout(100);

@@ -4,6 +4,7 @@ import {
   type FocusEvent,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,7 +13,8 @@ import { endReached } from './endReached';
 import { ListSlot } from './ListSlot';
 import { createTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
-import { createVisibility, type Visibility } from './visibility';
+import { drawnSections, type SectionSpan, windowStart } from './sectionSpans';
+import { createVisibility } from './visibility';
 
 export interface VerticalScrollProps {
   /** Each child is one section (a row); the focused section is kept in view. */
@@ -27,38 +29,24 @@ export interface VerticalScrollProps {
   style?: CSSProperties;
   /** Layout of the moving content (width, alignment); it is a column of the sections. */
   contentStyle?: CSSProperties;
+  /**
+   * Sections far above the view leave the document and stand as one spacer of their measured
+   * height, so a long list holds about as many elements wherever it is scrolled. Only for
+   * sections that keep no state of their own and claim no focus when they mount, such as rows
+   * of cards.
+   */
+  windowed?: boolean;
 }
 
 const sectionSlot: CSSProperties = { flex: 'none' };
 
-/**
- * The sections within one view height of the view count as in view, so the row a move enters is
- * drawn already. Until the area has been measured, none is.
- */
-function showSections(
-  visibility: Visibility,
-  scroll: number,
-  height: number,
-  heights: number[],
-  paddingTop: number,
-): void {
-  if (height === 0) {
-    visibility.set(0, -1);
-    return;
-  }
-  let first = -1;
-  let last = -1;
-  let top = paddingTop;
-  heights.forEach((sectionHeight, index) => {
-    const bottom = top + sectionHeight;
-    if (bottom >= scroll - height && top <= scroll + 2 * height) {
-      if (first === -1) first = index;
-      last = index;
-    }
-    top = bottom;
-  });
-  visibility.set(first === -1 ? 0 : first, last);
-}
+type SectionKey = string | number;
+
+const sum = (heights: readonly (number | undefined)[], end: number) => {
+  let total = 0;
+  for (let i = 0; i < end; i++) total += heights[i] ?? 0;
+  return total;
+};
 
 function sectionIndex(scroll: HTMLElement | null, element: EventTarget | null): number | undefined {
   if (!scroll || !(element instanceof Element)) return undefined;
@@ -66,6 +54,8 @@ function sectionIndex(scroll: HTMLElement | null, element: EventTarget | null): 
   if (!slot || slot.closest('[data-scroll]') !== scroll) return undefined;
   return Number(slot.dataset.scrollSection);
 }
+
+const isSlot = (element: Element) => element.hasAttribute('data-scroll-section');
 
 /**
  * A vertical scroll area that moves its content by `transform` and keeps the focused section in
@@ -81,35 +71,84 @@ export function VerticalScroll({
   endThreshold = 0,
   style,
   contentStyle,
+  windowed = false,
 }: VerticalScrollProps) {
   const sections = Children.toArray(children);
+  const keys = sections.map(
+    (section, index): SectionKey => (section as { key?: SectionKey | null }).key ?? index,
+  );
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [mover] = useState(() => createTrackMover('y'));
   const [visibility] = useState(createVisibility);
-  // Heights by section element: sections may come and go anywhere in the list, so their order is
-  // read from the DOM (no layout read) rather than kept by index, once per change of a size or of
-  // the sections: a move reads the list several times, and a long grid has hundreds of sections.
+  // Sections left out above the view, standing as the spacer.
+  const [out, setOut] = useState(0);
+  // Heights by section key, so a section keeps its height while it is out of the document and
+  // sections may come and go anywhere in the list; the list of them is made once per change of a
+  // size or of the sections: a move reads it several times, and a long grid has hundreds of sections.
   const state = useRef({
     height: 0,
     scroll: 0,
-    sizes: new Map<Element, number>(),
-    order: null as number[] | null,
+    sizes: new Map<SectionKey, number>(),
+    slots: new WeakMap<Element, SectionKey>(),
+    keys,
+    order: null as (number | undefined)[] | null,
+    out: 0,
+    drawn: { first: 0, last: -1 } as SectionSpan,
     endSeenAt: -1,
     mask: '',
   });
+  if (state.current.keys.length !== keys.length || state.current.keys.some((key, i) => key !== keys[i])) {
+    state.current.keys = keys;
+    state.current.order = null;
+  }
   const heights = useCallback(() => {
     const s = state.current;
-    s.order ??= Array.from(track.current?.children ?? [], (slot) => s.sizes.get(slot) ?? 0);
+    s.order ??= s.keys.map((key) => s.sizes.get(key));
     return s.order;
   }, []);
   const latestEnd = useRef(onEndReached);
+  // A new handler (one that has missed its page, say) may ask again at the same content height.
+  if (latestEnd.current !== onEndReached) state.current.endSeenAt = -1;
   latestEnd.current = onEndReached;
 
   const contentHeight = useCallback(
-    () => heights().reduce((total, height) => total + height, paddingTop + paddingBottom),
+    () => sum(heights(), heights().length) + paddingTop + paddingBottom,
     [heights, paddingTop, paddingBottom],
   );
+
+  const leaveOut = useCallback((next: number) => {
+    const s = state.current;
+    if (next === s.out) return;
+    s.out = next;
+    setOut(next);
+  }, []);
+
+  // What lies ahead of the view is drawn, and what lies far above it leaves the document, once the
+  // frame that shows a move has been painted: the move itself pays only for what comes into view,
+  // and a held key's presses do not each carry a row's drawing.
+  const ahead = useRef({
+    scheduled: false,
+    frame: 0,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
+  const settleAhead = useCallback(() => {
+    const s = state.current;
+    ahead.current.scheduled = false;
+    s.drawn = drawnSections(s.drawn, heights(), s.scroll, s.height, paddingTop);
+    visibility.set(s.drawn.first, s.drawn.last);
+    if (windowed) leaveOut(windowStart(s.out, heights(), s.scroll, s.height, paddingTop));
+  }, [heights, paddingTop, visibility, windowed, leaveOut]);
+  const latestSettle = useRef(settleAhead);
+  latestSettle.current = settleAhead;
+  useEffect(() => {
+    const pending = ahead.current;
+    return () => {
+      pending.scheduled = false;
+      cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
+    };
+  }, []);
 
   const place = useCallback(
     (scroll: number, instant: boolean) => {
@@ -117,7 +156,17 @@ export function VerticalScroll({
       const content = contentHeight();
       s.scroll = scroll;
       mover.move(track.current, scroll, instant);
-      showSections(visibility, scroll, s.height, heights(), paddingTop);
+      s.drawn = drawnSections(s.drawn, heights(), scroll, s.height, paddingTop, 0);
+      visibility.set(s.drawn.first, s.drawn.last);
+      // Sections coming back are there before any press can reach them; leaving waits.
+      if (windowed) leaveOut(Math.min(s.out, windowStart(s.out, heights(), scroll, s.height, paddingTop)));
+      const pending = ahead.current;
+      if (!pending.scheduled) {
+        pending.scheduled = true;
+        pending.frame = requestAnimationFrame(() => {
+          pending.timer = setTimeout(() => latestSettle.current(), 0);
+        });
+      }
       if (viewport.current) {
         const mask = fadeMask(fade, 'y', scroll > 0, scroll < content - s.height);
         // Compared with what was written, not read back: the browser normalises the text it returns,
@@ -135,15 +184,14 @@ export function VerticalScroll({
         }
       }
     },
-    [mover, contentHeight, fade, endThreshold, visibility, heights, paddingTop],
+    [mover, contentHeight, fade, endThreshold, visibility, heights, paddingTop, windowed, leaveOut],
   );
 
   const show = useCallback(
     (index: number, instant: boolean) => {
       const s = state.current;
       const sectionHeights = heights();
-      let start = paddingTop;
-      for (let i = 0; i < index; i++) start += sectionHeights[i] ?? 0;
+      const start = paddingTop + sum(sectionHeights, index);
       const end = start + (sectionHeights[index] ?? 0);
       place(scrollToShow({ start, end }, s.scroll, s.height, contentHeight(), fade), instant);
     },
@@ -157,6 +205,22 @@ export function VerticalScroll({
     else place(Math.min(s.scroll, Math.max(0, contentHeight() - s.height)), true);
   }, [show, place, contentHeight]);
 
+  const cut = Math.min(out, sections.length);
+  // Each slot in the document names its section, for the resize observations; the heights of
+  // sections gone from the list are forgotten.
+  useLayoutEffect(() => {
+    const s = state.current;
+    for (const slot of track.current?.children ?? [])
+      if (isSlot(slot)) {
+        const key = s.keys[Number((slot as HTMLElement).dataset.scrollSection)];
+        if (key !== undefined) s.slots.set(slot, key);
+      }
+    if (s.sizes.size > s.keys.length) {
+      const present = new Set(s.keys);
+      for (const key of s.sizes.keys()) if (!present.has(key)) s.sizes.delete(key);
+    }
+  });
+
   useLayoutEffect(() => {
     const element = viewport.current;
     const content = track.current;
@@ -165,8 +229,12 @@ export function VerticalScroll({
       const s = state.current;
       s.order = null;
       for (const entry of entries) {
+        const size = entry.borderBoxSize[0]?.blockSize ?? 0;
         if (entry.target === element) s.height = entry.contentBoxSize[0]?.blockSize ?? 0;
-        else s.sizes.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? 0);
+        else {
+          const key = s.slots.get(entry.target);
+          if (key !== undefined) s.sizes.set(key, size);
+        }
       }
       relayout();
     });
@@ -175,12 +243,11 @@ export function VerticalScroll({
     let watched = new Set<Element>();
     const watch = () => {
       state.current.order = null;
-      const slots = new Set(content.children);
+      const slots = new Set(Array.from(content.children).filter(isSlot));
       let removed = false;
       for (const slot of watched)
         if (!slots.has(slot)) {
           observer.unobserve(slot);
-          state.current.sizes.delete(slot);
           removed = true;
         }
       for (const slot of slots) if (!watched.has(slot)) observer.observe(slot);
@@ -205,6 +272,7 @@ export function VerticalScroll({
     [show],
   );
 
+  const spacer = cut > 0 ? sum(heights(), cut) : 0;
   return (
     <div ref={viewport} data-scroll="" style={{ overflow: 'hidden', ...style }} onFocus={onFocus}>
       <div
@@ -218,10 +286,11 @@ export function VerticalScroll({
           ...contentStyle,
         }}
       >
-        {sections.map((section, index) => (
+        {spacer > 0 ? <div style={{ flex: 'none', height: spacer }} /> : null}
+        {sections.slice(cut).map((section, i) => (
           <ListSlot
-            key={(section as { key?: string }).key ?? index}
-            index={index}
+            key={keys[cut + i]}
+            index={cut + i}
             visibility={visibility}
             attribute="data-scroll-section"
             style={sectionSlot}

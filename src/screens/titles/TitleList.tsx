@@ -134,6 +134,7 @@ export function TitleList({ posts, onLoadMore, columns, isLastPage, focusUp, scr
         fade={50}
         onEndReached={onEndReached}
         endThreshold={END_THRESHOLD}
+        windowed
       >
         {rows.map((entries, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a grid row is its position
