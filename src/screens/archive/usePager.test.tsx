@@ -62,7 +62,7 @@ describe('usePager', () => {
     expect(ids(pager)).toHaveLength(45);
   });
 
-  it('asks nothing more after a failed next page until a page arrives', async () => {
+  it('asks a next page that failed again at the next approach to the end, and no page twice at once', async () => {
     const { asked, load } = controlledLoader();
     const pager = drawPager(load);
     run(() => {
@@ -71,15 +71,35 @@ describe('usePager', () => {
     });
     await asked[0]?.answer(pageOf(titles(1, 20), 1, 3));
     run(() => pager.current.loadMore());
-    await asked[1]?.answer(undefined);
+    const before = pager.current.loadMore;
     run(() => pager.current.loadMore());
     expect(asked).toHaveLength(2);
+    await asked[1]?.answer(undefined);
     expect(ids(pager)).toHaveLength(20);
-    // A new query's page clears the flag.
+    // A new function, so that the grid's end, already seen at this height, may call it again.
+    expect(pager.current.loadMore).not.toBe(before);
+    run(() => pager.current.loadMore());
+    await asked[2]?.answer({ success: false });
+    run(() => pager.current.loadMore());
+    await asked[3]?.answer(pageOf(titles(21, 20), 2, 3));
+    expect(asked.map((ask) => `${ask.query}${ask.page}`)).toEqual(['a1', 'a2', 'a2', 'a2']);
+    expect(ids(pager)).toHaveLength(40);
+  });
+
+  it('drops a failed next page of an earlier query without touching the current one', async () => {
+    const { asked, load } = controlledLoader();
+    const pager = drawPager(load);
+    run(() => {
+      pager.current.restart('a');
+      pager.current.fetchData();
+    });
+    await asked[0]?.answer(pageOf(titles(1, 20), 1, 3));
+    run(() => pager.current.loadMore());
     run(() => {
       pager.current.restart('b');
       pager.current.fetchData();
     });
+    await asked[1]?.answer(undefined);
     await asked[2]?.answer(pageOf(titles(100, 20), 1, 2));
     run(() => pager.current.loadMore());
     expect(asked.map((ask) => `${ask.query}${ask.page}`)).toEqual(['a1', 'a2', 'b1', 'b2']);

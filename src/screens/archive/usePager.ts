@@ -46,6 +46,7 @@ export function usePager<Q>(kind: string, load: (query: Q, page: number) => Prom
   const [isLastPage, setIsLastPage] = useState(false);
   const [empty, setEmpty] = useState(false);
   const [run, setRun] = useState(0);
+  const [misses, setMisses] = useState(0);
   const list = useRef<Title[]>([]);
   const query = useRef<Q | undefined>(undefined);
   const generation = useRef(0);
@@ -87,7 +88,16 @@ export function usePager<Q>(kind: string, load: (query: Q, page: number) => Prom
       .then((answer) => {
         if (asked !== generation.current) return;
         const read = readPage(answer);
-        if (!read) return;
+        if (!read) {
+          // A next page that did not come is asked for again when the viewer nears the end anew,
+          // rather than never: one failed answer must not cut the list short for good.
+          if (page > 1 && shared.page === page) {
+            shared.page = page - 1;
+            shared.loading = false;
+            setMisses((count) => count + 1);
+          }
+          return;
+        }
         setEmpty(read.posts.length === 0);
         setIsLastPage(read.isLastPage);
         show(appendTitles(page === 1 ? [] : list.current, read.posts));
@@ -96,12 +106,14 @@ export function usePager<Q>(kind: string, load: (query: Q, page: number) => Prom
       .catch(() => undefined);
   }, [shared, show]);
 
+  // A new function after each missed page tells the grid that its end may ask again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: misses renews the function on purpose
   const loadMore = useCallback(() => {
     if (list.current.length === 0 || shared.loading) return;
     shared.page += 1;
     shared.loading = true;
     fetchData();
-  }, [shared, fetchData]);
+  }, [shared, fetchData, misses]);
 
   return { titles, isLastPage, empty, run, restart, fetchData, loadMore };
 }
