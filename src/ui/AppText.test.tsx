@@ -63,3 +63,13 @@ it('shows a number as text and any other value that is not text as nothing, with
     host?.remove();
   }
 });
+
+it('cuts text at its line limit with an ellipsis, and clips nothing without a limit', () => {
+  const two = draw({ text: 'x', lines: 2 });
+  expect(two.style.overflow).toBe('hidden');
+  expect(two.style.textOverflow).toBe('ellipsis');
+  host?.remove();
+  const unlimited = draw({ text: 'x', lines: 0 });
+  expect(unlimited.style.overflow).toBe('');
+  expect(unlimited.style.textOverflow).toBe('');
+});

@@ -11,7 +11,11 @@ export interface AppTextProps {
   fontSize?: number;
   /** An empty value falls back to the primary text colour too. */
   color?: string;
-  /** Most lines shown; longer text is cut at the end of the last line with an ellipsis. */
+  /**
+   * Most lines shown; longer text is cut at the end of the last line with an ellipsis. 0 sets no
+   * limit and no clip, for short values that always fit: every clip is one more paint chunk, and a
+   * row of cards holds hundreds of labels.
+   */
   lines?: number;
   /** Layout and text style (alignment, width, margins, direction); family, size and colour always win. */
   style?: CSSProperties;
@@ -24,6 +28,16 @@ function shownText(value: unknown): string {
   return '';
 }
 
+const clamped = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-word',
+});
+const unlimited: CSSProperties = { wordBreak: 'break-word' };
+
 /** A single run of text in the app's type family. Service texts stay text: React never parses them. */
 export const AppText = memo(function AppText({
   text,
@@ -35,12 +49,7 @@ export const AppText = memo(function AppText({
 }: AppTextProps) {
   const textStyle = useMemo<CSSProperties>(
     () => ({
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      wordBreak: 'break-word',
+      ...(lines > 0 ? clamped(lines) : unlimited),
       ...style,
       fontFamily: `IRANSansX-${weight}`,
       fontSize,

@@ -65,12 +65,12 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
   const showRange = useCallback(() => {
     const s = state.current;
     if (!s.rowInView || s.width === 0) {
-      visibility.set(0, -1);
+      visibility.show(0, -1, 0, -1);
       return;
     }
-    const first = Math.floor((s.scroll - padding) / itemWidth) - OVERSCAN;
-    const last = Math.ceil((s.scroll + s.width - padding) / itemWidth) + OVERSCAN;
-    visibility.set(Math.max(0, first), Math.min(s.count - 1, last));
+    const first = Math.max(0, Math.floor((s.scroll - padding) / itemWidth));
+    const last = Math.min(s.count - 1, Math.ceil((s.scroll + s.width - padding) / itemWidth) - 1);
+    visibility.show(first, last, Math.max(0, first - OVERSCAN), Math.min(s.count - 1, last + OVERSCAN));
   }, [visibility, padding, itemWidth]);
 
   const place = useCallback(

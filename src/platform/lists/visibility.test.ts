@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { createVisibility } from './visibility';
 
 it('wakes only the items whose visibility flips', () => {
@@ -29,4 +29,48 @@ it('wakes only the items whose visibility flips', () => {
   woken.length = 0;
   visibility.set(0, 5);
   expect(woken).toEqual([]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+it('draws what a move brings near the view after the next paint, unless the view itself is not drawn', () => {
+  vi.useFakeTimers();
+  const frames: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  vi.stubGlobal('cancelAnimationFrame', (frame: number) => {
+    frames[frame - 1] = () => undefined;
+  });
+  const paint = () => {
+    for (const run of frames.splice(0)) run();
+    vi.runAllTimers();
+  };
+  const visibility = createVisibility();
+  const woken: number[] = [];
+  for (let index = 0; index < 12; index++) visibility.subscribe(index, () => woken.push(index));
+  const shown = () => [...Array(12).keys()].filter((index) => visibility.isVisible(index));
+
+  // Nothing drawn yet: the view and its margins at once.
+  visibility.show(2, 4, 0, 6);
+  expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  // One along, the view still drawn: the margin follows one frame later.
+  woken.length = 0;
+  visibility.show(3, 5, 1, 7);
+  expect(woken).toEqual([]);
+  paint();
+  expect(woken.sort()).toEqual([0, 7]);
+  expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  // A jump past what is drawn: at once, and a move still waiting is dropped.
+  visibility.show(4, 6, 2, 8);
+  visibility.show(9, 11, 7, 11);
+  expect(shown()).toEqual([7, 8, 9, 10, 11]);
+  paint();
+  expect(shown()).toEqual([7, 8, 9, 10, 11]);
+  // Out of view altogether: taken away after the paint.
+  visibility.show(0, -1, 0, -1);
+  expect(shown()).toEqual([7, 8, 9, 10, 11]);
+  paint();
+  expect(shown()).toEqual([]);
 });

@@ -8,8 +8,6 @@ import { palette } from '../../ui';
 const INITIAL_DIMMING = 0.4;
 const INACTIVE_DIMMING = 0.7;
 const DIM_MS = 150;
-const LAYER_HEIGHT = 704;
-const CONTINUE_WATCHING_LAYER_HEIGHT = 432;
 
 const group: CSSProperties = {
   width: '100%',
@@ -17,11 +15,11 @@ const group: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'flex-end',
 };
-const layerBase: CSSProperties = {
+// The layer covers its own row exactly: a fixed height reached past a title row into the next
+// row's header, or short of a continue-watching card's foot.
+const layer: CSSProperties = {
   position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
+  inset: 0,
   backgroundColor: palette.bg[12],
   pointerEvents: 'none',
   zIndex: 2,
@@ -57,11 +55,10 @@ export function HomeSlider({
     else dimming.to(INACTIVE_DIMMING, { duration: DIM_MS, easing: 'easeInOut' });
   }, [active, dimming]);
 
-  const height = rowSlug === 'ContinueWatchingTitles' ? CONTINUE_WATCHING_LAYER_HEIGHT : LAYER_HEIGHT;
   return (
     <FocusGroup style={{ ...group, ...style }}>
       {children}
-      <div ref={dimming.ref} data-dimming={rowSlug} style={{ ...layerBase, height }} />
+      <div ref={dimming.ref} data-dimming={rowSlug} style={layer} />
     </FocusGroup>
   );
 }

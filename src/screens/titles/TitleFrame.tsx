@@ -33,16 +33,18 @@ export interface TitleFrameProps {
 
 // Away from the view a card is its box alone, of its exact size, so the focus engine's offsets and
 // the row's arithmetic stay true, the focus can move onto it at once, and the row holds few nodes.
-// Its size never follows its content, so drawing or dropping that content lays out the card alone,
-// not the row and the grid around it.
-const titleCard: CSSProperties = {
-  position: 'relative',
-  contain: 'size layout',
+// That box is neither positioned nor contained, so it is no layer of its own either: painting a
+// row of hundreds then passes over plain boxes. Drawn, its size never follows its content, so
+// drawing or dropping that content lays out the card alone, not the row and the grid around it.
+const awayTitleCard: CSSProperties = {
   width: POSTER_AREA.width,
   height: CARD_HEIGHT,
   margin: `${CARD_MARGIN.top}px ${CARD_MARGIN.side}px ${CARD_MARGIN.bottom}px`,
 };
-const archiveCard: CSSProperties = { ...titleCard, height: POSTER_AREA.height };
+const awayArchiveCard: CSSProperties = { ...awayTitleCard, height: POSTER_AREA.height };
+const drawn: CSSProperties = { position: 'relative', contain: 'size layout' };
+const titleCard: CSSProperties = { ...awayTitleCard, ...drawn };
+const archiveCard: CSSProperties = { ...awayArchiveCard, ...drawn };
 const ring: CSSProperties = {
   position: 'absolute',
   top: -RING,
@@ -112,7 +114,7 @@ export const TitleFrame = memo(function TitleFrame({
 
   return (
     <Touchable
-      style={post ? titleCard : archiveCard}
+      style={inView ? (post ? titleCard : archiveCard) : post ? awayTitleCard : awayArchiveCard}
       label={cardLabel(post, heading)}
       onPress={onPress}
       onFocus={onFocus}
@@ -129,7 +131,7 @@ export const TitleFrame = memo(function TitleFrame({
             <TitleFrameScoreBar imdb={post.score?.imdb} lumora={post.score?.lumora} />
             {post.options?.free_stream === true ? (
               <div style={badge}>
-                <AppText text={strings.freeTitle} fontSize={28} />
+                <AppText text={strings.freeTitle} fontSize={28} lines={0} />
               </div>
             ) : null}
           </div>

@@ -28,16 +28,17 @@ export const TitleFrameBottomInfo = memo(function TitleFrameBottomInfo({
   const strings = useStrings();
   return (
     <div style={row}>
-      <AppText text={year} fontSize={22} color={palette.fonts[200]} />
+      <AppText text={year} fontSize={22} lines={0} color={palette.fonts[200]} />
       {season ? (
         <div style={strings.rtl ? seasonRtl : seasonLtr}>
           <AppText
             text={`${strings.Season} `}
             fontSize={24}
+            lines={0}
             color={palette.fonts[200]}
             style={strings.rtl ? labelRtl : labelLtr}
           />
-          <AppText text={season} fontSize={24} weight="Bold" color={palette.primary[500]} />
+          <AppText text={season} fontSize={24} weight="Bold" lines={0} color={palette.primary[500]} />
         </div>
       ) : null}
     </div>

@@ -33,7 +33,7 @@ function ScorePill({ score, image, source }: { score: string; image: string; sou
   return (
     <div style={pill}>
       <img src={image} alt={source} style={logo} />
-      <AppText text={score} weight="DemiBold" fontSize={22} style={scoreStyle} />
+      <AppText text={score} weight="DemiBold" fontSize={22} lines={0} style={scoreStyle} />
     </div>
   );
 }
