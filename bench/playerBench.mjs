@@ -1,7 +1,9 @@
 // The player benchmark: the whole app built for a local demo service, in headless Chromium with
 // the CPU slowed down 4×. From a title's page (a film without a saved place or an advertisement):
 // the play press to the first frame shown, the requests made meanwhile, the JS heap after ten
-// open/close cycles against after the first, and a seek's application to the next frame.
+// open/close cycles against after the first, and a seek's application to the next frame. The
+// cycles go on to the thirtieth, so that the heap's course shows a warm-up that levels off apart
+// from a leak that keeps climbing.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startDemoService } from '../demo-service/server.mjs';
@@ -12,6 +14,12 @@ import { mean, percentile } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 10;
+// The heap is also read after these later cycles, to show its course past the budget's ten.
+const LATER_SAMPLES = [20, 30];
+// Long enough for the player's 2 s debounces (progress report, seek sync) to have run.
+const SETTLE_MS = 2500;
+// Forced collections before a reading, until the heap stops shrinking.
+const MAX_COLLECTIONS = 5;
 const SEEKS = 5;
 const TITLE = 'The Glass Orchard';
 // The seek bar's spoken name in the Persian table, the language the bench runs in.
@@ -143,14 +151,40 @@ async function closePlayer(page) {
 }
 
 /**
- * The JS heap after garbage collection, and in it the bytes of JS objects alone (not compiled
- * code, not the browser's native objects): the engine keeps optimising hot functions over the
- * cycles, which grows the heap without anything of the app staying behind.
+ * Waits until the page has no request in flight and has made none for a while, so that every
+ * reading finds the title page in the same state: the continue-watching list refreshed by the
+ * close, and the reports that the player leaves pending sent.
  */
-async function heapBytes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+function quietWatch(page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async () => {
+    while (inFlight > 0 || Date.now() - lastChange < SETTLE_MS) await page.waitForTimeout(250);
+  };
+}
+
+/**
+ * The JS heap after garbage collection (forced until it stops shrinking), and in it, by a heap
+ * snapshot, the bytes of JS objects alone and of the engine's compiled code with its feedback:
+ * the engine compiles and optimises the functions that run over the cycles, which grows the heap
+ * without anything of the app staying behind. The browser's native objects are in neither.
+ */
+async function heapBytes(cdp, withSnapshot) {
+  let used = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < MAX_COLLECTIONS; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const now = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    if (now >= used) break;
+    used = now;
+  }
+  if (!withSnapshot) return { used };
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -161,12 +195,16 @@ async function heapBytes(cdp) {
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   const types = snapshot.meta.node_types[0];
-  const notObjects = new Set([types.indexOf('code'), types.indexOf('native')]);
+  const code = types.indexOf('code');
+  const native = types.indexOf('native');
   let objects = 0;
+  let compiled = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (!notObjects.has(nodes[i + typeAt])) objects += nodes[i + sizeAt];
+    const type = nodes[i + typeAt];
+    if (type === code) compiled += nodes[i + sizeAt];
+    else if (type !== native) objects += nodes[i + sizeAt];
   }
-  return { used, objects };
+  return { used, objects, code: compiled };
 }
 
 /** Steps on the seek bar, each synced 2 s later: the seek's application to the next frame. */
@@ -199,16 +237,23 @@ export async function benchPlayer(browser) {
     await openTitlePage(page, server.url, service);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const settle = quietWatch(page);
     const plays = [];
     let seeks = [];
-    let heapAfterFirst;
-    for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      plays.push(await playOnce(page));
+    const heap = new Map();
+    const lastCycle = Math.max(CYCLES, ...LATER_SAMPLES);
+    for (let cycle = 1; cycle <= lastCycle; cycle++) {
+      const play = await playOnce(page);
+      if (cycle <= CYCLES) plays.push(play);
       if (cycle === 1) seeks = await measureSeeks(page);
       await closePlayer(page);
-      if (cycle === 1) heapAfterFirst = await heapBytes(cdp);
+      if (cycle === 1 || cycle === CYCLES || LATER_SAMPLES.includes(cycle)) {
+        await settle();
+        heap.set(cycle, await heapBytes(cdp, cycle === 1 || cycle === CYCLES));
+      }
     }
-    const heapAfterLast = await heapBytes(cdp);
+    const heapAfterFirst = heap.get(1);
+    const heapAfterLast = heap.get(CYCLES);
     const times = plays.map((play) => play.ms);
     return {
       firstFrame: { first: times[0], p50: percentile(times, 50), max: Math.max(...times), mean: mean(times) },
@@ -218,6 +263,9 @@ export async function benchPlayer(browser) {
         afterLast: heapAfterLast.used,
         ratio: heapAfterLast.used / heapAfterFirst.used,
         objectsRatio: heapAfterLast.objects / heapAfterFirst.objects,
+        objectsGrowth: heapAfterLast.objects - heapAfterFirst.objects,
+        codeGrowth: heapAfterLast.code - heapAfterFirst.code,
+        course: [...heap].map(([cycle, { used }]) => ({ cycle, used })),
       },
       seekToFrame: { p50: percentile(seeks, 50), max: Math.max(...seeks), count: seeks.length },
     };
@@ -229,22 +277,36 @@ export async function benchPlayer(browser) {
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export function printPlayerTable(result) {
-  console.log(`\nPlayer, CPU ${CPU_SLOWDOWN}× slower, ${CYCLES} open/close cycles of "${TITLE}"`);
+  const cycles = Math.max(CYCLES, ...LATER_SAMPLES);
+  console.log(`\nPlayer, CPU ${CPU_SLOWDOWN}× slower, ${cycles} open/close cycles of "${TITLE}"`);
   const { firstFrame, heap, seekToFrame, requestsBeforeFirstFrame } = result;
   console.table({
     'play press → first frame (first open)': ms(firstFrame.first),
     'play press → first frame (p50 of all)': ms(firstFrame.p50),
     'play press → first frame (max)': ms(firstFrame.max),
     'requests before the first frame (first open)': requestsBeforeFirstFrame.length,
-    'JS heap after cycle 1': `${(heap.afterFirst / 1048576).toFixed(1)} MB`,
-    [`JS heap after cycle ${CYCLES}`]: `${(heap.afterLast / 1048576).toFixed(1)} MB`,
+    'JS heap after cycle 1': mb(heap.afterFirst),
+    [`JS heap after cycle ${CYCLES}`]: mb(heap.afterLast),
     [`heap ratio (cycle ${CYCLES} / cycle 1)`]: heap.ratio.toFixed(3),
     'ratio of JS objects alone (no compiled code)': heap.objectsRatio.toFixed(3),
+    [`growth to cycle ${CYCLES}: JS objects`]: kb(heap.objectsGrowth),
+    [`growth to cycle ${CYCLES}: compiled code and feedback`]: kb(heap.codeGrowth),
     'seek applied → next frame (p50)': ms(seekToFrame.p50),
     'seek applied → next frame (max)': ms(seekToFrame.max),
   });
+  const course = heap.course.map(({ cycle, used }) => `cycle ${cycle}: ${mb(used)}`).join(', ');
+  console.log(`JS heap after the cycles: ${course}`);
+  const [, ...later] = heap.course;
+  for (let i = 1; i < later.length; i++) {
+    const from = later[i - 1];
+    const to = later[i];
+    const perCycle = (to.used - from.used) / (to.cycle - from.cycle);
+    console.log(`  cycles ${from.cycle} → ${to.cycle}: ${(perCycle / 1024).toFixed(1)} KB per cycle`);
+  }
   console.log('Requests before the first frame:');
   for (const path of requestsBeforeFirstFrame) console.log(`  ${path}`);
 }

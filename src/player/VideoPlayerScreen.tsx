@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { FocusGroup, type FocusHandle } from '../platform/focus';
 import { useBackHandler, useRemoteKeys } from '../platform/keys';
-import type { PlayerViewHandle } from '../platform/media';
+import { type PlayerViewHandle, preloadHls } from '../platform/media';
 import { registerMediaCommands } from '../platform/media/mediaSession';
 import { type ScreenProps, useIsCurrent } from '../platform/navigation';
 import { useSession } from '../state';
@@ -53,8 +53,12 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
   const [playButton, setPlayButton] = useState<FocusHandle | null>(null);
   const advertisement = usePlayerAdvertisement(flow, store);
 
+  const gated = !user?.user_allowed_to_stream && !params.free;
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: one visit, one start; the route's parameters do not change
   useEffect(() => {
+    // The engine downloads while the service answers which stream to play.
+    if (!gated) preloadHls();
     flow.start(params);
     return () => flow.close();
   }, []);
@@ -64,7 +68,7 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
   useRemoteKeys(flow.onRemoteKey, listening);
   useBackHandler(flow.back, current);
 
-  if (!user?.user_allowed_to_stream && !params.free) return <StreamGate />;
+  if (gated) return <StreamGate />;
 
   const modal = state.showModalState;
   const closeModal = flow.closeModal;

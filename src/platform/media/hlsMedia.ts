@@ -15,6 +15,28 @@ export function liveHlsInstances(): number {
 // Bounded buffers: weak TVs run out of memory with hls.js's defaults (up to 600 s ahead).
 const BUFFER = { maxBufferLength: 30, maxMaxBufferLength: 60, backBufferLength: 30 } as const;
 
+// Parts of hls.js the app has no use for, left out of every instance: subtitles are drawn by the
+// player screen from its own files; the service sends no DRM, captions, ID3 metadata,
+// interstitials, steering manifests, CMCD or I-frame playlists; and capping the level to the
+// player's size or on dropped frames is off. Each part would otherwise be built, wired to the
+// engine's events and compiled again by the JavaScript engine as it warms up over the opens.
+const UNUSED_PARTS = {
+  subtitleStreamController: undefined,
+  subtitleTrackController: undefined,
+  timelineController: undefined,
+  emeController: undefined,
+  cmcdController: undefined,
+  contentSteeringController: undefined,
+  interstitialsController: undefined,
+  iframeController: undefined,
+  id3TrackController: undefined,
+  fpsController: undefined,
+  capLevelController: undefined,
+  enableWebVTT: false,
+  enableIMSC1: false,
+  enableCEA708Captions: false,
+} as const;
+
 // hls.js's NetworkErrorAction.RetryRequest: a const enum, so it has no value at run time.
 const RETRY_REQUEST = 5;
 
@@ -43,6 +65,7 @@ export function attachHls(video: HTMLVideoElement, url: string, options: AttachO
         workerPath,
         startPosition: options.startTime > 0 ? options.startTime : -1,
         ...BUFFER,
+        ...UNUSED_PARTS,
       });
       hls = instance;
       live++;

@@ -1,3 +1,4 @@
+export { preloadHls } from './loadHls';
 export { PlayerView } from './PlayerView';
 export type {
   AudioTrack,

@@ -22,3 +22,12 @@ export function createHlsLoader(importer: () => Promise<{ default: HlsClass }>):
 
 /** hls.js is large, so it stays out of the start-up bundle until an HLS stream plays. */
 export const loadHls = createHlsLoader(() => import('hls.js'));
+
+/**
+ * Starts fetching and compiling the engine ahead of the first HLS stream, so that it arrives
+ * beside the requests that choose the stream rather than after them. A failed import is left for
+ * the stream's own load to try again and report.
+ */
+export function preloadHls(): void {
+  loadHls().catch(() => undefined);
+}
