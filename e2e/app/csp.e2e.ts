@@ -10,6 +10,10 @@ const MARKUP = '<img src=x onerror="window.__injected=1"><script>window.__inject
 const SIDEBAR = { fa: ['آرشیو', 'لیست های من', 'تنظیمات', 'جستجو', 'خانه'] };
 const SETTINGS = { fa: 'تنظیمات', en: 'Settings' };
 const PATCH_NOTES_DISMISS = 'متوجه شدم';
+const SEARCH_FIELD = 'جستجو...';
+const USER_LISTS = 'لیست های من';
+// A title with a 10 s advertisement before it.
+const WITH_AD = 'Iron Meridian';
 const MORE_DETAILS = 'بیشتر';
 
 const focused = (page: Page) => page.locator('[data-focused="true"]');
@@ -167,6 +171,65 @@ test('the policy blocks nothing on the screens and in the player', async ({ page
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20_000 })
     .toBeGreaterThan(1);
+  expect(violations).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the policy blocks nothing in the full user list and in an advertisement break', async ({
+  page,
+  appUrl,
+  service,
+}) => {
+  const errors = pageErrors(page);
+  const violations = watchViolations(page);
+  await openApp(page, appUrl);
+  await signIn(page, service);
+  await closePatchNotes(page);
+
+  // The favorites row's open-list card takes the focus when the tab opens.
+  await openTab(page, USER_LISTS);
+  const openList = page
+    .locator('[data-tab="UserListScreen"] [data-user-list="favorite"] [data-focusable]')
+    .last();
+  await expect(openList).toHaveAttribute('data-focused', 'true');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'UserList');
+  await expect(
+    page.locator('[data-route="UserList"] [data-focusable]:not([data-sort-bar] *)'),
+  ).not.toHaveCount(0);
+  await settlePictures(page);
+  await screenshot(page, 'csp-user-list-fa');
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'Main');
+
+  await openTab(page, 'جستجو');
+  await expect(focused(page)).toHaveAttribute('aria-label', SEARCH_FIELD);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(WITH_AD);
+  const card = page.locator('[data-tab="SearchScreen"]').getByRole('button', { name: WITH_AD, exact: true });
+  await expect(card).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(card).toHaveAttribute('data-focused', 'true');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Single');
+  await expect(page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]')).toHaveCount(1);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayer');
+  // The VAST document, the ad's media and its tracking calls, then the title's stream.
+  const layer = page.locator('[data-route="VideoPlayer"] [data-advertisement]');
+  await expect(layer).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => layer.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(3);
+  await screenshot(page, 'csp-advertisement-fa');
+  await expect(layer).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20_000 })
+    .toBeGreaterThan(1);
+  const tracked = (await service.control<{ event: string }[]>('GET', 'tracking')).map(({ event }) => event);
+  expect(tracked).toEqual(expect.arrayContaining(['impression', 'firstQuartile', 'complete']));
   expect(violations).toEqual([]);
   expect(errors).toEqual([]);
 });
