@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type ServiceControl } from '../support/fixtures';
 import { closePatchNotes, enterAsGuest, focused, openTab, TABS } from './browseHelpers';
 import { type Watch, watchTarget } from './faultWatch';
-import { loginCode, openApp, waitForRoute } from './helpers';
+import { loginCode, openApp, openAppQuickly, signIn, waitForRoute } from './helpers';
 
 // The rows of the fault table: every screen that calls the service and each of its actions (or,
 // off the action API, the files it fetches), with the viewer's way to the point where the action
@@ -142,18 +142,9 @@ async function chooseTab(page: Page, label: string): Promise<void> {
 const open = ({ page, appUrl, language }: Visit) =>
   openApp(page, appUrl, language === 'en' ? { language } : {});
 
-// The splash lasts at least 6.5 s and the login screen's first poll comes 5 s after its code;
-// on the way to a case's screen the page's clock is moved past both instead of waiting them out.
-const SPLASH_MS = 6500;
-const POLL_MS = 5000;
-
-/** Opens the app on the page's own clock and moves it past the splash's least time. */
-async function openQuickly(visit: Visit): Promise<void> {
-  await visit.page.clock.install();
-  await open(visit);
-  await expect(visit.page.locator('[data-route="Splash"]')).toBeVisible();
-  await visit.page.clock.fastForward(SPLASH_MS);
-}
+/** On the way to a case's screen the page's clock is moved past the splash and the first login poll. */
+const openQuickly = ({ page, appUrl, language }: Visit) =>
+  openAppQuickly(page, appUrl, language === 'en' ? { language } : {});
 
 async function guest(visit: Visit): Promise<void> {
   await openQuickly(visit);
@@ -161,13 +152,9 @@ async function guest(visit: Visit): Promise<void> {
 }
 
 async function signedIn(visit: Visit, account: string): Promise<void> {
-  const { page, service } = visit;
   await openQuickly(visit);
-  await waitForRoute(page, 'Login');
-  await service.control('POST', 'qr/confirm', { code: await loginCode(page), account });
-  await page.clock.fastForward(POLL_MS);
-  await waitForRoute(page, 'Main');
-  await closePatchNotes(page);
+  await signIn(visit.page, visit.service, account);
+  await closePatchNotes(visit.page);
 }
 
 /** From the title page with the play button focused. */

@@ -31,6 +31,22 @@ export async function openApp(page: Page, appUrl: string, options: { language?: 
   await page.goto(appUrl);
 }
 
+// Pages opened by `openAppQuickly`, whose clock `signIn` may move.
+const quickPages = new WeakSet<Page>();
+
+/**
+ * Opens the app as `openApp` does, on the page's own clock (installed before the load, running at
+ * real speed from then on), and moves that clock past the splash's least time of 6.5 s instead of
+ * waiting it out; `signIn` then moves it past the login screen's first poll as well.
+ */
+export async function openAppQuickly(page: Page, appUrl: string, options: { language?: 'fa' | 'en' } = {}) {
+  await page.clock.install();
+  quickPages.add(page);
+  await openApp(page, appUrl, options);
+  await expect(page.locator('[data-route="Splash"]')).toBeVisible();
+  await page.clock.fastForward(6500);
+}
+
 /** Waits until the named route is the shown (top) screen of the stack. */
 export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible({ timeout });
@@ -44,12 +60,14 @@ export async function loginCode(page: Page, timeout = 10_000): Promise<string> {
 
 /**
  * From the login screen: confirms the shown code on the service as `account` and waits until the
- * app has signed in and opened "Main" (the first poll comes 5 s after the code).
+ * app has signed in and opened "Main" (the first poll comes 5 s after the code; on a page opened
+ * by `openAppQuickly` its clock is moved there).
  */
 export async function signIn(page: Page, service: ServiceControl, account = 'golden'): Promise<void> {
   await waitForRoute(page, 'Login');
   const code = await loginCode(page);
   await service.control('POST', 'qr/confirm', { code, account });
+  if (quickPages.has(page)) await page.clock.fastForward(5000);
   await waitForRoute(page, 'Main');
 }
 

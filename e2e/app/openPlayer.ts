@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl } from '../support/fixtures';
 import { closePatchNotes, focused, openTab, TABS } from './browseHelpers';
-import { openApp, signIn, waitForRoute } from './helpers';
+import { openAppQuickly, signIn, waitForRoute } from './helpers';
 
 export type Language = 'fa' | 'en';
 
@@ -38,7 +38,7 @@ export async function openPlayer(
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, stored);
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   await signIn(page, service, account);
   await closePatchNotes(page);
   await openTab(page, TABS[language].search);

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, enterAsGuest, focused, openTab, TABS, watchActions } from './browseHelpers';
-import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The player screen in real Chromium against the demo service: real HLS media (a 30 s stream in
 // 2 s segments, audio "fa" a 440 Hz tone and "en" an 880 Hz tone), opened as a viewer does, from
@@ -51,7 +51,7 @@ interface Opening {
 
 /** Opens the app into the main frame. */
 async function openMain(page: Page, appUrl: string, { language = 'fa', account, service }: Opening) {
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   if (!account) return enterAsGuest(page, language);
   await signIn(page, service, account);
   await closePatchNotes(page);

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, openTab, TABS } from './browseHelpers';
-import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The player's overlay, skip button and episode pickers in real Chromium, keys only: first on a
 // testbed scene that plays the screen's part with a few lines of state, then in the app itself
@@ -257,7 +257,7 @@ async function playTitle(
   lang: 'fa' | 'en',
   name: string,
 ) {
-  await openApp(page, appUrl, { language: lang });
+  await openAppQuickly(page, appUrl, { language: lang });
   await signIn(page, service, 'golden');
   await closePatchNotes(page);
   await openTab(page, TABS[lang].search);
