@@ -14,6 +14,8 @@ import { mean, percentile } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 10;
+// The first open of a fresh app is timed in this many browser contexts, each with cold caches.
+const FIRST_OPENS = 3;
 // The heap is also read after these later cycles, to show its course past the budget's ten.
 const LATER_SAMPLES = [20, 30];
 // Long enough for the player's 2 s debounces (progress report, seek sync) to have run.
@@ -224,19 +226,27 @@ async function measureSeeks(page) {
   return page.evaluate(() => [...window.__playerProbe.seeks]);
 }
 
+/** A fresh browser context, signed in, on the title's page, with the CPU slowed down. */
+async function titlePageInFreshContext(browser, appUrl, service) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.addInitScript(installPlayerProbe);
+  await openTitlePage(page, appUrl, service);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
 /** Every figure of the player benchmark. */
 export async function benchPlayer(browser) {
   const port = await freePort();
   const app = await buildApp(port);
   const service = await startDemoService({ port, host: '127.0.0.1', faults: true });
   const server = await startStaticServer({ root: app });
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  let main;
   try {
-    const page = await context.newPage();
-    await page.addInitScript(installPlayerProbe);
-    await openTitlePage(page, server.url, service);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    main = await titlePageInFreshContext(browser, server.url, service);
+    const { page, cdp } = main;
     const settle = quietWatch(page);
     const plays = [];
     let seeks = [];
@@ -252,11 +262,28 @@ export async function benchPlayer(browser) {
         heap.set(cycle, await heapBytes(cdp, cycle === 1 || cycle === CYCLES));
       }
     }
+    await main.context.close();
+    // Each in turn, so that no other app plays meanwhile.
+    const firstOpens = [plays[0].ms];
+    while (firstOpens.length < FIRST_OPENS) {
+      const other = await titlePageInFreshContext(browser, server.url, service);
+      try {
+        firstOpens.push((await playOnce(other.page)).ms);
+      } finally {
+        await other.context.close();
+      }
+    }
     const heapAfterFirst = heap.get(1);
     const heapAfterLast = heap.get(CYCLES);
     const times = plays.map((play) => play.ms);
     return {
-      firstFrame: { first: times[0], p50: percentile(times, 50), max: Math.max(...times), mean: mean(times) },
+      firstFrame: {
+        firstOpens,
+        firstOpenP50: percentile(firstOpens, 50),
+        p50: percentile(times, 50),
+        max: Math.max(...times),
+        mean: mean(times),
+      },
       requestsBeforeFirstFrame: plays[0]?.requests ?? [],
       heap: {
         afterFirst: heapAfterFirst.used,
@@ -270,7 +297,7 @@ export async function benchPlayer(browser) {
       seekToFrame: { p50: percentile(seeks, 50), max: Math.max(...seeks), count: seeks.length },
     };
   } finally {
-    await context.close();
+    await main?.context.close();
     await server.close();
     await service.close();
   }
@@ -285,9 +312,10 @@ export function printPlayerTable(result) {
   console.log(`\nPlayer, CPU ${CPU_SLOWDOWN}× slower, ${cycles} open/close cycles of "${TITLE}"`);
   const { firstFrame, heap, seekToFrame, requestsBeforeFirstFrame } = result;
   console.table({
-    'play press → first frame (first open)': ms(firstFrame.first),
-    'play press → first frame (p50 of all)': ms(firstFrame.p50),
-    'play press → first frame (max)': ms(firstFrame.max),
+    [`play press → first frame (first open, p50 of ${FIRST_OPENS} fresh apps)`]: ms(firstFrame.firstOpenP50),
+    'play press → first frame (first opens)': firstFrame.firstOpens.map(ms).join(', '),
+    [`play press → first frame (p50 of the ${CYCLES} opens)`]: ms(firstFrame.p50),
+    [`play press → first frame (max of the ${CYCLES} opens)`]: ms(firstFrame.max),
     'requests before the first frame (first open)': requestsBeforeFirstFrame.length,
     'JS heap after cycle 1': mb(heap.afterFirst),
     [`JS heap after cycle ${CYCLES}`]: mb(heap.afterLast),

@@ -25,6 +25,11 @@ import { VideoPlayerSubtitle } from './subtitles/VideoPlayerSubtitle';
 
 export type VideoPlayerParams = { id?: unknown; free?: unknown };
 
+// This code is fetched only when a title is about to play, so the engine is fetched with it: it
+// then downloads and compiles while the screen is revealed and the service answers which stream
+// to play, rather than after that answer.
+preloadHls();
+
 const screen: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -57,8 +62,6 @@ export function VideoPlayerScreen({ params }: ScreenProps<VideoPlayerParams>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one visit, one start; the route's parameters do not change
   useEffect(() => {
-    // The engine downloads while the service answers which stream to play.
-    if (!gated) preloadHls();
     flow.start(params);
     return () => flow.close();
   }, []);
