@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, enterAsGuest, focused, openTab, TABS } from './browseHelpers';
-import { openApp, screenshot, signIn, waitForRoute } from './helpers';
+import { openApp, openAppQuickly, screenshot, signIn, waitForRoute } from './helpers';
 import { openPlayer, playerScreen } from './openPlayer';
 
 // What a screen reader meets on every screen and in every state a viewer reaches with the remote:
@@ -166,7 +166,7 @@ async function openTitle(page: Page, language: Language, name: string): Promise<
 }
 
 async function signedIn(page: Page, appUrl: string, service: ServiceControl, language: Language) {
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   await signIn(page, service, 'golden');
 }
 
@@ -265,7 +265,7 @@ for (const language of ['fa', 'en'] as const) {
 
       const context = await browser.newContext();
       const guest = await context.newPage();
-      await openApp(guest, appUrl, { language });
+      await openAppQuickly(guest, appUrl, { language });
       await enterAsGuest(guest, language);
       await openTitle(guest, language, 'Night Harbor');
       await audit(guest, language, 'title-guest');

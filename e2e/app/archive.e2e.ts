@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { enterAsGuest, focused, openTab, TABS, watchActions } from './browseHelpers';
-import { openApp, pageErrors, screenshot, waitForRoute } from './helpers';
+import { openAppQuickly, pageErrors, screenshot, waitForRoute } from './helpers';
 
 // The archive screen in real Chromium against the demo service, reached from the menu tab by key
 // presses: the requests it sends, its skeletons, paging and the six orders.
@@ -28,7 +28,7 @@ const archiveAsks = (actions: Actions) =>
 /** Opens the menu tab as a guest and presses the right-end category frame (movies). */
 async function openMovies(page: Page, appUrl: string, language: 'fa' | 'en'): Promise<Actions> {
   const actions = watchActions(page);
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   await enterAsGuest(page, language);
   await openTab(page, TABS[language].menus);
   await expect(focused(page)).toHaveAttribute('aria-label', MOVIES[language]);
@@ -135,7 +135,7 @@ test.describe('bad answers', () => {
       }
       return answer;
     });
-    await openApp(page, appUrl, { language: 'en' });
+    await openAppQuickly(page, appUrl, { language: 'en' });
     await enterAsGuest(page, 'en');
     await openTab(page, TABS.en.menus);
     const frame = page

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { openApp, openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The production build's Content-Security-Policy in real Chromium: markup that the service sends
 // runs nothing, the policy refuses inline script and eval even where markup reached the page, and
@@ -76,7 +76,7 @@ for (const language of ['fa', 'en'] as const) {
     const errors = pageErrors(page);
     const violations = watchViolations(page);
     await service.control('POST', 'text-suffix', { suffix: MARKUP });
-    await openApp(page, appUrl, { language });
+    await openAppQuickly(page, appUrl, { language });
     await signIn(page, service);
     await closePatchNotes(page);
     await settlePictures(page);
@@ -98,6 +98,7 @@ test('the policy refuses inline script, inline handlers and eval that reach the 
   appUrl,
 }) => {
   const violations = watchViolations(page);
+  // On the browser's own timers: a string timer must meet the policy, not a stand-in clock.
   await openApp(page, appUrl);
   await waitForRoute(page, 'Login');
   const ran = await page.evaluate(async () => {
@@ -124,7 +125,7 @@ test('the policy refuses inline script, inline handlers and eval that reach the 
 test('the policy blocks nothing on the screens and in the player', async ({ page, appUrl, service }) => {
   const errors = pageErrors(page);
   const violations = watchViolations(page);
-  await openApp(page, appUrl);
+  await openAppQuickly(page, appUrl);
   await waitForRoute(page, 'Login');
   await expect(focused(page)).toHaveCount(1);
   await settlePictures(page);
@@ -182,7 +183,7 @@ test('the policy blocks nothing in the full user list and in an advertisement br
 }) => {
   const errors = pageErrors(page);
   const violations = watchViolations(page);
-  await openApp(page, appUrl);
+  await openAppQuickly(page, appUrl);
   await signIn(page, service);
   await closePatchNotes(page);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { enterAsGuest, focused, openTab, TABS, watchActions } from './browseHelpers';
-import { openApp, pageErrors, screenshot, waitForRoute } from './helpers';
+import { openAppQuickly, pageErrors, screenshot, waitForRoute } from './helpers';
 
 // The menu tab in real Chromium against the demo service: its two rows of archive frames, read
 // from the right, and the archives they open.
@@ -27,7 +27,7 @@ const rowNames = (page: Page, row: 'Categories' | 'Genres') =>
     );
 
 async function openMenus(page: Page, appUrl: string, language: 'fa' | 'en'): Promise<void> {
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   await enterAsGuest(page, language);
   await openTab(page, TABS[language].menus);
   await expect(menuTab(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, screenshot, signIn, waitForRoute } from './helpers';
+import { openAppQuickly, screenshot, signIn, waitForRoute } from './helpers';
 
 // The settings tab in real Chromium against the demo service, reached through the sidebar by key
 // presses: the account card of a signed-in viewer and of a guest, signing out, the version row.
@@ -86,7 +86,7 @@ for (const language of ['fa', 'en'] as const) {
     appUrl,
     service,
   }) => {
-    await openApp(page, appUrl, { language });
+    await openAppQuickly(page, appUrl, { language });
     await signIn(page, service, 'golden');
     await openSettings(page, language);
 
@@ -106,7 +106,7 @@ for (const language of ['fa', 'en'] as const) {
     page,
     appUrl,
   }) => {
-    await openApp(page, appUrl, { language });
+    await openAppQuickly(page, appUrl, { language });
     await enterAsGuest(page, language);
     await openSettings(page, language);
 
@@ -133,7 +133,7 @@ test('signing out removes the stored session and user and opens Login in place o
 }) => {
   const logouts: string[] = [];
   page.on('request', (request) => request.url().includes('/action/logout') && logouts.push(request.url()));
-  await openApp(page, appUrl);
+  await openAppQuickly(page, appUrl);
   await signIn(page, service, 'golden');
   await expect.poll(() => stored(page, 'user')).not.toBeNull();
   expect(await stored(page, 'session')).not.toBeNull();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, focused, openTab, TABS, watchActions } from './browseHelpers';
-import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The user lists tab and the full list screen in real Chromium against the demo service, signed
 // in through the QR flow, driven by key presses.
@@ -61,7 +61,7 @@ async function openUserLists(
   account: string,
   language: 'fa' | 'en',
 ): Promise<void> {
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   await signIn(page, service, account);
   await closePatchNotes(page);
   await openTab(page, TABS[language].userLists);
