@@ -5,7 +5,9 @@
 // npm test.
 //   node scripts/soak.mjs [--minutes=30] [--cycles=20] [--seed=<n>] [--snapshots] [--with-inspection]
 //   (or SOAK_MINUTES, SOAK_CYCLES, SOAK_SEED; a short trial: --minutes=3 --cycles=3)
-//   --snapshots        heap snapshots at minute 2 and at the end, for scripts/soakHeapDiff.mjs
+//   --snapshots        a heap snapshot every minute: the shares of compiled code and of the
+//                      response cache in the table, and the snapshots of minute 2 and the end
+//                      kept for scripts/soakHeapDiff.mjs
 //   --with-inspection  the Network and Runtime domains on, as under Playwright, to compare with
 //
 // What makes the samples comparable, so that growth between them is the app's:
@@ -16,12 +18,13 @@
 //   alive, after the same idle time and two forced collections; detached nodes still held show as
 //   the gap between all nodes and the document's.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startDemoService } from '../demo-service/server.mjs';
 import { serviceEnv } from './serviceEnv.mjs';
 import { launchSoakBrowser } from './soakBrowser.mjs';
 import { budgetFailures, sampleTable } from './soakBudget.mjs';
+import { heapParts, readSnapshot } from './soakHeapDiff.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -227,6 +230,25 @@ async function soak(page) {
     return (await focusedLabel()) === LABELS.watch;
   };
 
+  // Each home row draws the cards in its view, and a row once drawn stays drawn, so where the
+  // viewer left the rows decides how many nodes the home tab has. Before a sample every row is
+  // brought back to its start (the sidebar is one press further right), then the focus goes back
+  // to the hero: the same home in every sample.
+  const homeAtStart = async () => {
+    if (!(await toHeroWatch())) return false;
+    const rows = await page.evaluate(
+      `document.querySelectorAll('[data-tab="HomeScreen"] [data-list]').length`,
+    );
+    for (let row = 0; row < rows; row++) {
+      await press('ArrowDown');
+      for (let i = 0; i < 40 && !(await inSidebar()); i++) await press('ArrowRight');
+      // From the sidebar back to the card the row was left on: its first.
+      await press('ArrowLeft');
+    }
+    for (let i = 0; i < rows + 2 && (await focusedLabel()) !== LABELS.watch; i++) await press('ArrowUp');
+    return (await focusedLabel()) === LABELS.watch;
+  };
+
   const videoAdvanced = () =>
     page.evaluate(`[...document.querySelectorAll('video')].some((video) => video.currentTime > 2)`);
 
@@ -256,9 +278,7 @@ async function soak(page) {
   };
 
   const sample = async (minute) => {
-    // The home tab draws only the rows in view, so the place of its focus decides how many of its
-    // nodes exist: every sample is taken from its top.
-    const atTop = await toHeroWatch();
+    const atStart = await homeAtStart();
     await sleep(SETTLE_MS);
     const measured = await page.measure();
     const row = {
@@ -272,18 +292,25 @@ async function soak(page) {
           document.evaluate('count(.//node())', screen, null, XPathResult.NUMBER_TYPE).numberValue]))`),
       presses,
       cycles: cycles.length,
-      route: atTop ? await route() : `${await route()} (not at the hero)`,
+      route: atStart ? await route() : `${await route()} (home not at its start)`,
     };
     samples.push(row);
+    if (snapshots) {
+      // Every minute's snapshot says how much of the heap is compiled code and how much the
+      // response cache holds; those of minute 2 and the end are kept for soakHeapDiff.mjs.
+      const kept = minute === 2 || minute === minutes;
+      const file = resolve(outDir, kept ? `minute-${minute}.heapsnapshot` : 'latest.heapsnapshot');
+      await page.heapSnapshot(file);
+      Object.assign(row, heapParts(readSnapshot(readFileSync(file, 'utf8'))));
+      if (!kept) rmSync(file);
+    }
     console.log(
       `  minute ${minute}: heap ${(row.heap / 1048576).toFixed(2)} MB, ${row.nodes} nodes ` +
-        `(${row.documentNodes} in the document), ${row.listeners} listeners`,
+        `(${row.documentNodes} in the document), ${row.listeners} listeners` +
+        (snapshots
+          ? `; code ${(row.code / 1048576).toFixed(2)} MB, response cache ${((row.responseCache ?? 0) / 1048576).toFixed(2)} MB`
+          : ''),
     );
-    if (snapshots && (minute === 2 || minute === minutes)) {
-      const file = resolve(outDir, `minute-${minute}.heapsnapshot`);
-      await page.heapSnapshot(file);
-      console.log(`  heap snapshot: ${file}`);
-    }
   };
 
   const randomPress = async () => {

@@ -27,7 +27,12 @@ const ERROR_TRAP = `(() => {
   const errors = [];
   Object.defineProperty(window, '__soakErrors', { value: errors });
   const keep = (text) => { if (errors.length < 500) errors.push(String(text)); };
-  addEventListener('error', (event) => keep(event.message || event.error));
+  addEventListener('error', (event) => {
+    // Chromium reports a resize observation deferred to the next frame as an error event,
+    // though nothing threw; Playwright's page errors leave it out too.
+    if (event.error == null && /^ResizeObserver loop/.test(event.message)) return;
+    keep(event.message || event.error);
+  });
   addEventListener('unhandledrejection', (event) => keep('Uncaught (in promise) ' + (event.reason?.message ?? event.reason)));
 })();`;
 

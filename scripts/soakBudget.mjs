@@ -40,11 +40,17 @@ export function budgetFailures({ samples, pageErrors, stuckFocus, cycles, cycles
   return failures;
 }
 
-/** The samples as a fixed-width table, one row a minute. */
+/**
+ * The samples as a fixed-width table, one row a minute; with the heap's shares of compiled code
+ * and of the response cache when the run measured them.
+ */
 export function sampleTable(samples) {
+  const parts = samples.some((sample) => sample.code !== undefined);
+  const megabytes = (bytes) => (typeof bytes === 'number' ? (bytes / MB).toFixed(2) : '?');
   const header = [
     'minute',
     'heap MB',
+    ...(parts ? ['code MB', 'cache MB'] : []),
     'DOM nodes',
     'in document',
     'listeners',
@@ -55,7 +61,8 @@ export function sampleTable(samples) {
   ];
   const rows = samples.map((sample) => [
     String(sample.minute),
-    (sample.heap / MB).toFixed(2),
+    megabytes(sample.heap),
+    ...(parts ? [megabytes(sample.code), megabytes(sample.responseCache)] : []),
     String(sample.nodes),
     String(sample.documentNodes),
     String(sample.listeners),

@@ -67,3 +67,18 @@ it('prints one aligned row a minute', () => {
   ]);
   expect(new Set(table.map((row) => row.length)).size).toBe(1);
 });
+
+it('shows the shares of code and response cache when they were measured, and "?" for one not found', () => {
+  const table = sampleTable([
+    { ...sample(1, 52_428_800, 1200), code: 26_214_400, responseCache: 1_048_576 },
+    { ...sample(2, 52_428_800, 1200), code: 26_214_400, responseCache: null },
+  ]).split('\n');
+  expect(
+    table[0]
+      ?.split(/\s{2,}/)
+      .filter(Boolean)
+      .slice(0, 4),
+  ).toEqual(['minute', 'heap MB', 'code MB', 'cache MB']);
+  expect(table[1]?.split(/\s+/).filter(Boolean).slice(0, 4)).toEqual(['1', '50.00', '25.00', '1.00']);
+  expect(table[2]?.split(/\s+/).filter(Boolean)[3]).toBe('?');
+});

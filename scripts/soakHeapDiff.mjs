@@ -98,6 +98,58 @@ export function retainingPath(heap, { retainer, via }, index, depth = 12) {
   return steps;
 }
 
+/** Bytes held only through `held` (node indexes): what freeing them would free. */
+export function retainedSize(heap, held) {
+  const reach = (excluded) => {
+    const seen = new Uint8Array(heap.count);
+    seen[0] = 1;
+    for (let queue = [0], next = []; queue.length > 0; queue = next, next = [])
+      for (const from of queue)
+        for (const edge of heap.edgesOf(from)) {
+          if (!holds(edge) || seen[edge.to] || excluded.has(edge.to)) continue;
+          seen[edge.to] = 1;
+          next.push(edge.to);
+        }
+    return seen;
+  };
+  const all = reach(new Set());
+  const without = reach(new Set(held));
+  let size = 0;
+  for (let index = 0; index < heap.count; index++)
+    if (all[index] && !without[index]) size += heap.node(index).size;
+  return size;
+}
+
+// The response cache's keys name their operation and join their parts with "::".
+const CACHE_KEY = /^(SINGLE|ARCHIVE|SEARCH|fetch[A-Za-z]+)::./;
+// How V8 names the link from a private-field table to one instance's value.
+const FIELD_OF = /part of key \(.* @(\d+)\) -> value/;
+
+/**
+ * The share of the heap that is compiled code, and the share that the response cache holds: the
+ * LRU instance whose key list holds cache keys, with every private field of it. The build turns
+ * private fields into tables keyed by the instance, which is how the fields are found.
+ */
+export function heapParts(heap) {
+  let code = 0;
+  const fieldsOf = new Map();
+  let cacheId = null;
+  for (let index = 0; index < heap.count; index++) {
+    if (heap.node(index).type === 'code') code += heap.node(index).size;
+    for (const edge of heap.edgesOf(index)) {
+      const owner = FIELD_OF.exec(edge.name)?.[1];
+      if (!owner || edge.type === 'weak') continue;
+      fieldsOf.set(owner, [...(fieldsOf.get(owner) ?? []), edge.to]);
+      if (cacheId === null)
+        for (const inner of heap.edgesOf(edge.to)) {
+          const value = heap.node(inner.to);
+          if (value.type === 'string' && CACHE_KEY.test(value.name)) cacheId = owner;
+        }
+    }
+  }
+  return { code, responseCache: cacheId === null ? null : retainedSize(heap, fieldsOf.get(cacheId)) };
+}
+
 function main([firstFile, lastFile, ...flags]) {
   if (!firstFile || !lastFile) {
     console.error('usage: node scripts/soakHeapDiff.mjs <first.heapsnapshot> <last.heapsnapshot> [--top=25]');

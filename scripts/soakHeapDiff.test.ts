@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { groupSizes, readSnapshot, retainingPath, shortestRetainers } from './soakHeapDiff.mjs';
+import { groupSizes, heapParts, readSnapshot, retainingPath, shortestRetainers } from './soakHeapDiff.mjs';
 
 const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'native', 'synthetic'];
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
@@ -73,4 +73,44 @@ describe('reading what a heap holds', () => {
     expect(retainingPath(heap, paths, 4)).toEqual(['Map.table', 'Window.cache', '(synthetic).window']);
     expect(paths.retainer[6]).toBe(-1);
   });
+});
+
+it('finds the response cache by its keys and counts only what nothing else holds', () => {
+  const field = (to: number) =>
+    `${to} / part of key (e @5) -> value (Array @${to}) pair in WeakMap (table @7)`;
+  const heap = readSnapshot(
+    snapshotText(
+      [
+        ['synthetic', '', 0],
+        ['object', 'Window', 100],
+        ['object', 'WeakMap', 20],
+        ['array', '', 50],
+        ['object', 'e', 30],
+        ['object', 'Array', 16],
+        ['string', 'SINGLE::801', 40],
+        ['object', 'Array', 16],
+        ['object', 'Promise', 1000],
+        ['object', 'Promise', 3000],
+        ['code', 'render', 500],
+        ['object', 'State', 8],
+      ],
+      [
+        [0, 'property', 'window', 1],
+        [1, 'property', 'fields', 2],
+        [1, 'property', 'cache', 4],
+        [1, 'property', 'render', 10],
+        [1, 'property', 'state', 11],
+        [2, 'internal', 'table', 3],
+        [3, 'weak', 'key', 4],
+        [3, 'internal', field(5), 5],
+        [3, 'internal', field(7), 7],
+        [5, 'element', '0', 6],
+        [7, 'element', '0', 8],
+        [7, 'element', '1', 9],
+        [11, 'property', 'answer', 9],
+      ],
+    ),
+  );
+  // The key list, its key, the value list and the one answer held by nothing else.
+  expect(heapParts(heap)).toEqual({ code: 500, responseCache: 16 + 40 + 16 + 1000 });
 });
