@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
-import { loginCode, openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { loginCode, openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The title page in real Chromium against the demo service, reached as a viewer does: a poster card
 // of the home tab or of the search tab (which reaches any title), opened with the keys. What it draws, where play leads, the list toggles, its
@@ -48,7 +48,7 @@ async function closePatchNotes(page: Page): Promise<void> {
 
 /** Opens the app into the main frame, as a guest or signed in as `account`. */
 async function openMain(page: Page, appUrl: string, language: Language, signInAs?: [ServiceControl, string]) {
-  await openApp(page, appUrl, { language });
+  await openAppQuickly(page, appUrl, { language });
   if (signInAs) await signIn(page, ...signInAs);
   else {
     await waitForRoute(page, 'Login');
