@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp, pageErrors, pauseClock, screenshot, signIn, waitForRoute } from './helpers';
+import { openApp, openAppQuickly, pageErrors, pauseClock, screenshot, signIn, waitForRoute } from './helpers';
 
 // The main frame in real Chromium against the demo service, driven by key presses: the sidebar,
 // the tabs' focus protocol, the patch notes and leaving the app with Back.
@@ -110,7 +110,7 @@ for (const language of ['fa', 'en'] as const) {
     appUrl,
   }) => {
     const errors = pageErrors(page);
-    await openApp(page, appUrl, { language });
+    await openAppQuickly(page, appUrl, { language });
     await enterAsGuest(page, language);
     await expect(patchNotes(page)).toBeVisible();
     await screenshot(page, `main-patchnotes-${language}`);
@@ -152,7 +152,7 @@ test('a signed-in viewer sees five sidebar items, the user lists between the men
   appUrl,
   service,
 }) => {
-  await openApp(page, appUrl);
+  await openAppQuickly(page, appUrl);
   await signIn(page, service, 'golden');
   await closePatchNotes(page);
   const [home, search, menus, settings] = TEXT.fa.items;
@@ -167,7 +167,7 @@ test('a signed-in viewer sees five sidebar items, the user lists between the men
 });
 
 test('moving up and down the sidebar keeps it open, without closing in between', async ({ page, appUrl }) => {
-  await openApp(page, appUrl);
+  await openAppQuickly(page, appUrl);
   await enterAsGuest(page);
   await closePatchNotes(page);
   await openSidebar(page);
@@ -202,7 +202,7 @@ test('returning to a tab gives focus back to its last focused element 50 ms afte
   page,
   appUrl,
 }) => {
-  await openApp(page, appUrl);
+  await openAppQuickly(page, appUrl);
   await enterAsGuest(page);
   await closePatchNotes(page);
   const [home, search] = TEXT.fa.items as [string, string];
@@ -247,7 +247,7 @@ test.describe('patch notes', () => {
       if (stored !== undefined) {
         await page.addInitScript((value) => localStorage.setItem('version', value), stored);
       }
-      await openApp(page, appUrl);
+      await openAppQuickly(page, appUrl);
       await enterAsGuest(page);
       if (shown) {
         await expect(patchNotes(page)).toBeVisible();
@@ -272,7 +272,7 @@ test.describe('patch notes', () => {
     page,
     appUrl,
   }) => {
-    await openApp(page, appUrl);
+    await openAppQuickly(page, appUrl);
     await enterAsGuest(page);
     await expect(patchNotes(page)).toBeVisible();
 
