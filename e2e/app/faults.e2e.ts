@@ -17,7 +17,7 @@ import {
   visible,
 } from './faultCases';
 import { watchTarget } from './faultWatch';
-import { pageErrors } from './helpers';
+import { pageErrors, screenshot } from './helpers';
 
 // Every screen that calls the service, under each fault of the demo service, from one table
 // (faultCases.ts) and one test body. A case reaches its screen over a healthy service, sets the
@@ -116,6 +116,9 @@ for (const one of CASES) {
           await watched.settle();
           await expect(row.afterFailure(visit)).toBeVisible();
           await row.holds?.(visit, fault);
+          // The cases run in both languages leave a picture of each, for comparing their words.
+          if (row.english?.includes(fault))
+            await screenshot(page, `fault-${caseName(one).replace(/\W+/g, '-')}`);
           seen.push(row.shows);
           if (row.focusable !== false) seen.push(`focus on "${await focusedLabel(page)}"`);
           expect(errors).toEqual([]);
