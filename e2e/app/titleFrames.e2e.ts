@@ -105,6 +105,25 @@ test('appending a page changes nothing in the cards already shown', async ({ pag
   expect(changes).toEqual([]);
 });
 
+test('the focused card alone wears the white ring, and the card it left gives it up', async ({
+  page,
+  testbedUrl,
+}) => {
+  await page.goto(`${testbedUrl}/?scene=PosterCards&grid=1&posts=12`);
+  const ring = (name: string) => page.locator(`[data-focusable][aria-label="${name}"] > [data-card-ring]`);
+  await expect(page.locator('[data-focusable][aria-label^="Title "]')).toHaveCount(12);
+  await page.keyboard.press('ArrowDown');
+  await expect(focused(page)).toHaveAttribute('aria-label', 'Above');
+  await page.keyboard.press('ArrowDown');
+  await expect(focused(page)).toHaveAttribute('aria-label', 'Title 0');
+  await expect(ring('Title 0')).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
+  await expect(ring('Title 1')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  await page.keyboard.press('ArrowRight');
+  await expect(focused(page)).toHaveAttribute('aria-label', 'Title 1');
+  await expect(ring('Title 1')).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
+  await expect(ring('Title 0')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+});
+
 test('Up leads to the element above only from the first four cards; the next page is asked for near the end', async ({
   page,
   testbedUrl,

@@ -24,7 +24,8 @@ export interface TouchableProps {
 }
 
 /**
- * Makes its content one focusable, pressable element, and tells the `box`es inside whether it has focus.
+ * Makes its content one focusable, pressable element, and tells the `box`es inside whether it has focus
+ * (and the element itself carries `data-focus-look` while it looks focused).
  * Like a button, it takes focus back when its screen is current again after being left while focused.
  */
 export const Touchable = memo(function Touchable({
@@ -57,11 +58,16 @@ export const Touchable = memo(function Touchable({
   const focusReturn = useFocusReturn(handle);
   const report = useReportFocus(screen, handle);
   usePassRef(handle, passRef);
+  const looksFocused = focused || focusReturn.restoring;
+  // The look is also marked on the element, so a style sheet can draw it without redrawing a box.
   return (
-    <div ref={ref} {...(label ? props : { ...props, 'aria-label': undefined })} style={style}>
-      <TouchableFocusContext.Provider value={focused || focusReturn.restoring}>
-        {children}
-      </TouchableFocusContext.Provider>
+    <div
+      ref={ref}
+      {...(label ? props : { ...props, 'aria-label': undefined })}
+      data-focus-look={looksFocused ? '' : undefined}
+      style={style}
+    >
+      <TouchableFocusContext.Provider value={looksFocused}>{children}</TouchableFocusContext.Provider>
     </div>
   );
 }, sameProps);

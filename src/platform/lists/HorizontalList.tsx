@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { drawnItems } from './drawnItems';
 import { ListSlot } from './ListSlot';
 import { createTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
@@ -32,8 +33,6 @@ const trackBase: CSSProperties = {
   willChange: 'transform',
 };
 const itemSlot: CSSProperties = { flex: 'none' };
-/** Items drawn beyond each side of the view, so a move along the row finds its card drawn. */
-const OVERSCAN = 2;
 
 // The item slot holding `element` in this list; found through the DOM, without a layout read.
 function slotIndex(list: HTMLElement | null, element: EventTarget | null): number | undefined {
@@ -57,20 +56,22 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
   const [mover] = useState(() => createTrackMover('x'));
   const [visibility] = useState(createVisibility);
   const rowInView = useInView();
-  const state = useRef({ width: 0, scroll: 0, count, rowInView, mask: '' });
+  const state = useRef({ width: 0, scroll: 0, count, rowInView, mask: '', drawn: { first: 0, last: -1 } });
   state.current.count = count;
   state.current.rowInView = rowInView;
 
   // The items in view or near it; none while the row itself is out of view or not yet measured.
   const showRange = useCallback(() => {
     const s = state.current;
-    if (!s.rowInView || s.width === 0) {
-      visibility.show(0, -1, 0, -1);
-      return;
-    }
-    const first = Math.max(0, Math.floor((s.scroll - padding) / itemWidth));
-    const last = Math.min(s.count - 1, Math.ceil((s.scroll + s.width - padding) / itemWidth) - 1);
-    visibility.show(first, last, Math.max(0, first - OVERSCAN), Math.min(s.count - 1, last + OVERSCAN));
+    const view =
+      !s.rowInView || s.width === 0
+        ? { first: 0, last: -1 }
+        : {
+            first: Math.max(0, Math.floor((s.scroll - padding) / itemWidth)),
+            last: Math.min(s.count - 1, Math.ceil((s.scroll + s.width - padding) / itemWidth) - 1),
+          };
+    s.drawn = drawnItems(s.drawn, view, s.count);
+    visibility.show(view.first, view.last, s.drawn.first, s.drawn.last);
   }, [visibility, padding, itemWidth]);
 
   const place = useCallback(

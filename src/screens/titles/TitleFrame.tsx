@@ -5,8 +5,9 @@ import { useNavigation } from '../../platform/navigation';
 import type { Title } from '../../sdk';
 import { useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
-import { AppText, box as Box, IconProvider, palette, Touchable } from '../../ui';
+import { AppText, IconProvider, palette, Touchable } from '../../ui';
 import { CARD_HEIGHT, CARD_MARGIN, RING } from './cardBox';
+import './cardRing.css';
 import { PosterImage } from './PosterImage';
 import { posterUrl } from './pictures';
 import { POSTER_AREA } from './posterArea';
@@ -45,6 +46,8 @@ const awayArchiveCard: CSSProperties = { ...awayTitleCard, height: POSTER_AREA.h
 const drawn: CSSProperties = { position: 'relative', contain: 'size layout' };
 const titleCard: CSSProperties = { ...awayTitleCard, ...drawn };
 const archiveCard: CSSProperties = { ...awayArchiveCard, ...drawn };
+// Its colour comes from cardRing.css: white while the card looks focused, so a move along a row
+// changes an attribute on two cards and redraws no component inside them.
 const ring: CSSProperties = {
   position: 'absolute',
   top: -RING,
@@ -52,10 +55,10 @@ const ring: CSSProperties = {
   width: POSTER_AREA.width + 2 * RING,
   height: POSTER_AREA.height + 2 * RING,
   boxSizing: 'border-box',
-  border: '10px solid transparent',
+  borderWidth: 10,
+  borderStyle: 'solid',
   borderRadius: 30,
 };
-const ringFocused: CSSProperties = { borderColor: '#fff' };
 const area: CSSProperties = {
   ...POSTER_AREA,
   position: 'relative',
@@ -123,7 +126,7 @@ export const TitleFrame = memo(function TitleFrame({
       screen={screen}
       focusUp={focusUp}
     >
-      {inView ? <Box style={ring} focusStyle={ringFocused} /> : null}
+      {inView ? <div data-card-ring="" style={ring} /> : null}
       {!inView ? null : post ? (
         <>
           <div style={area}>
