@@ -142,6 +142,9 @@ async function chooseTab(page: Page, label: string): Promise<void> {
 const open = ({ page, appUrl, language }: Visit) =>
   openApp(page, appUrl, language === 'en' ? { language } : {});
 
+/** The login screen asks for a code again, and polls it, every 5 s. */
+const POLL_MS = 5000;
+
 /** On the way to a case's screen the page's clock is moved past the splash and the first login poll. */
 const openQuickly = ({ page, appUrl, language }: Visit) =>
   openAppQuickly(page, appUrl, language === 'en' ? { language } : {});
@@ -396,12 +399,13 @@ export const TABLE: Row[] = [
     english: ['status500'],
     reach: nothing,
     act: async (visit) => {
-      await open(visit);
+      await openQuickly(visit);
       await waitForRoute(visit.page, 'Login');
     },
     shows: 'placeholder address, no QR code, the guest button',
     afterFailure: ({ page, language }) => page.getByRole('button', { name: TABS[language].guest }),
-    askAgain: nothing,
+    // The code is asked for again 5 s later.
+    askAgain: ({ page }) => page.clock.fastForward(POLL_MS),
     restored: async ({ page }) => expect(page.locator('[data-qr]')).toBeVisible({ timeout: 15_000 }),
     leave: async ({ page }) => {
       await page.keyboard.press('Enter');
@@ -413,18 +417,19 @@ export const TABLE: Row[] = [
     action: 'qrlogin_login',
     target: 'action:qrlogin_login',
     reach: async (visit) => {
-      await open(visit);
+      await openQuickly(visit);
       await waitForRoute(visit.page, 'Login');
       await expect(visit.page.locator('[data-qr]')).toBeVisible();
     },
     act: async ({ page, service }) => {
       const asked = page.waitForRequest((request) => request.url().includes('/action/qrlogin_login'));
       await service.control('POST', 'qr/confirm', { code: await loginCode(page), account: 'free' });
+      await page.clock.fastForward(POLL_MS);
       await asked;
     },
     shows: 'the QR code stays; polling goes on',
     afterFailure: ({ page }) => page.locator('[data-qr]'),
-    askAgain: nothing,
+    askAgain: ({ page }) => page.clock.fastForward(POLL_MS),
     restored: ({ page }) => waitForRoute(page, 'Main'),
     leave: async ({ page }) => {
       await page.keyboard.press('Enter');
