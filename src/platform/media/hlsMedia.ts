@@ -15,11 +15,11 @@ export function liveHlsInstances(): number {
 // Bounded buffers: weak TVs run out of memory with hls.js's defaults (up to 600 s ahead).
 const BUFFER = { maxBufferLength: 30, maxMaxBufferLength: 60, backBufferLength: 30 } as const;
 
-// Parts of hls.js the app has no use for, left out of every instance: subtitles are drawn by the
-// player screen from its own files; the service sends no DRM, captions, ID3 metadata,
-// interstitials, steering manifests, CMCD or I-frame playlists; and capping the level to the
-// player's size or on dropped frames is off. Each part would otherwise be built, wired to the
-// engine's events and compiled again by the JavaScript engine as it warms up over the opens.
+// Parts of hls.js the app never uses, left out of every instance: the player screen draws its own
+// subtitles from the service's files, the app plays no DRM, in-stream captions or metadata,
+// interstitials, steering manifests, CMCD or I-frame playlists, and capping the level to the
+// player's size or on dropped frames is off. Each part would otherwise be built and wired to the
+// engine's events on every open, and its code compiled by the JavaScript engine as it warms up.
 const UNUSED_PARTS = {
   subtitleStreamController: undefined,
   subtitleTrackController: undefined,
