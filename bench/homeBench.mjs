@@ -96,6 +96,11 @@ async function pressAll(page, keys) {
 async function measurePresses(page, keys) {
   const probe = await pressAll(page, keys);
   const latencies = probe.presses.map((press) => press.latency);
+  // Along a row (Left and Right) and across rows (Up and Down) apart: a press across moves the
+  // scroll area and enters another row, one along moves a row.
+  const across = (key) => key === 'ArrowUp' || key === 'ArrowDown';
+  const along = latencies.filter((_, index) => !across(keys[index]));
+  const acrossRows = latencies.filter((_, index) => across(keys[index]));
   const reads = probe.presses.map((press) => press.reads);
   const focus = focusTimes(probe);
   return {
@@ -104,6 +109,8 @@ async function measurePresses(page, keys) {
     p50: percentile(latencies, 50),
     p95: percentile(latencies, 95),
     max: Math.max(...latencies),
+    alongP95: percentile(along, 95),
+    acrossP95: percentile(acrossRows, 95),
     focusP50: percentile(focus, 50),
     focusP95: percentile(focus, 95),
     readsMean: mean(reads),

@@ -105,6 +105,9 @@ test('appending a page changes nothing in the cards already shown', async ({ pag
   expect(changes).toEqual([]);
 });
 
+// Unfocused, a ring is drawn all but transparent, so that a focus move only repaints it.
+const UNFOCUSED_RING = 'rgba(255, 255, 255, 0.004)';
+
 test('the focused card alone wears the white ring, and the card it left gives it up', async ({
   page,
   testbedUrl,
@@ -117,11 +120,11 @@ test('the focused card alone wears the white ring, and the card it left gives it
   await page.keyboard.press('ArrowDown');
   await expect(focused(page)).toHaveAttribute('aria-label', 'Title 0');
   await expect(ring('Title 0')).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
-  await expect(ring('Title 1')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  await expect(ring('Title 1')).toHaveCSS('border-top-color', UNFOCUSED_RING);
   await page.keyboard.press('ArrowRight');
   await expect(focused(page)).toHaveAttribute('aria-label', 'Title 1');
   await expect(ring('Title 1')).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
-  await expect(ring('Title 0')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  await expect(ring('Title 0')).toHaveCSS('border-top-color', UNFOCUSED_RING);
 });
 
 test('Up leads to the element above only from the first four cards; the next page is asked for near the end', async ({

@@ -6,8 +6,9 @@ import type { ContinueWatchingTitle } from '../../sdk';
 import { delay } from '../../sdk/core';
 import { useSettingsStore, useStrings } from '../../state';
 import type { TabScreenName } from '../../state/events';
-import { AppText, box as Box, FocusableIcon, keyedDebounce, palette, Touchable } from '../../ui';
+import { AppText, FocusableIcon, keyedDebounce, palette, Touchable } from '../../ui';
 import { coverUrl, createRowAnnouncer, posterUrl } from '../titles';
+import '../titles/cardRing.css';
 import { PosterImage } from '../titles/PosterImage';
 import { displayTime, episodeLine } from './continueWatchingFacts';
 
@@ -46,10 +47,10 @@ const ring: CSSProperties = {
   width: 720,
   height: 350,
   boxSizing: 'border-box',
-  border: '10px solid transparent',
+  borderWidth: 10,
+  borderStyle: 'solid',
   borderRadius: 30,
 };
-const ringFocused: CSSProperties = { borderColor: '#fff' };
 const content: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -190,7 +191,7 @@ export const ContinueWatchingFrame = memo(function ContinueWatchingFrame({
         screen={screen}
         passRef={passCard}
       >
-        <Box style={ring} focusStyle={ringFocused} />
+        <div data-card-ring="" style={ring} />
       </Touchable>
       {inView ? (
         <div style={content}>
