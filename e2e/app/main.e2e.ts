@@ -202,7 +202,8 @@ test('returning to a tab gives focus back to its last focused element 50 ms afte
   page,
   appUrl,
 }) => {
-  await openAppQuickly(page, appUrl);
+  // The 50 ms are measured on the browser's own clock.
+  await openApp(page, appUrl);
   await enterAsGuest(page);
   await closePatchNotes(page);
   const [home, search] = TEXT.fa.items as [string, string];

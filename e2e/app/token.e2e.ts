@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, focused, openTab, TABS } from './browseHelpers';
-import { openAppQuickly, signIn, waitForRoute } from './helpers';
+import { openApp, signIn, waitForRoute } from './helpers';
 import { playerScreen, streamTime } from './openPlayer';
 
 // Where the session token goes over a whole session (sign-in, browsing, a title page, playback
@@ -113,7 +113,7 @@ for (const language of ['fa', 'en'] as const) {
       JSON.stringify({ language: 'hybrid', size: 40, color: 'white', bgColor: 'black' }),
     );
     const seen = record(page);
-    await openAppQuickly(page, appUrl, { language });
+    await openApp(page, appUrl, { language });
     await signIn(page, service, 'golden');
     await closePatchNotes(page);
 
@@ -193,7 +193,7 @@ test('with the configured endpoint down, the token goes only to the endpoint the
 }) => {
   test.setTimeout(120_000);
   await service.control('POST', 'base', { base: '/api/v2', up: false });
-  await openAppQuickly(page, appUrl);
+  await openApp(page, appUrl);
   await signIn(page, service, 'golden');
   await closePatchNotes(page);
   await openTab(page, TABS.fa.menus);
