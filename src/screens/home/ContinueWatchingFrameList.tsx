@@ -52,6 +52,11 @@ export const ContinueWatchingFrameList = memo(function ContinueWatchingFrameList
     return pass;
   };
   useLayoutEffect(() => {
+    // Every load of the list brings new records: those no longer shown are forgotten, or the maps
+    // would keep every record the row has ever held.
+    const kept = new Set(shown);
+    for (const map of [handles.current, passers.current])
+      for (const entry of map.keys()) if (!kept.has(entry)) map.delete(entry);
     setFrameHandles(shown.map((entry) => handles.current.get(entry)));
   }, [shown]);
 
