@@ -134,7 +134,8 @@ export const TitleFrame = memo(function TitleFrame({
             <TitleFrameScoreBar imdb={post.score?.imdb} lumora={post.score?.lumora} />
             {post.options?.free_stream === true ? (
               <div style={badge}>
-                <AppText text={strings.freeTitle} fontSize={28} lines={0} />
+                {/* Clipped as text is by default: unclipped, Chromium gives every badge a compositor layer of its own. */}
+                <AppText text={strings.freeTitle} fontSize={28} />
               </div>
             ) : null}
           </div>
