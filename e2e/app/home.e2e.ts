@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
-import { openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { openApp, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 
 // The home tab in real Chromium against the demo service, driven by key presses: the hero, the
 // rows read right to left, their dimming, the continue-watching actions and the way back to a card.
@@ -68,7 +68,7 @@ async function openHome(
   options: { language?: Language; account?: string; service?: ServiceControl } = {},
 ): Promise<void> {
   const language = options.language ?? 'fa';
-  await openAppQuickly(page, appUrl, { language });
+  await openApp(page, appUrl, { language });
   if (options.account && options.service) await signIn(page, options.service, options.account);
   else {
     await waitForRoute(page, 'Login');
