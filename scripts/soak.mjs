@@ -161,26 +161,33 @@ async function soak(page) {
       return element.tagName + ' "' + (element.getAttribute('aria-label') ?? '') + '" (' + where + ')';
     })()`);
 
-  // The login screen shows its confirmation address as text; the code is its last part.
-  const shownLoginCode = () =>
-    page.evaluate(`(document.querySelector('[data-route="Login"]')?.textContent ?? '')
+  // The login screen shows its confirmation address as text; the code is its last part. Until the
+  // service's code has arrived it shows a placeholder address, whose "code" confirms nothing.
+  const PLACEHOLDER_CODE = 'XXXX';
+  const shownLoginCode = async () => {
+    const code = await page.evaluate(`(document.querySelector('[data-route="Login"]')?.textContent ?? '')
       .match(/\\/auth\\/([A-Za-z0-9]+)/)?.[1] ?? ''`);
+    return code === PLACEHOLDER_CODE ? '' : code;
+  };
 
-  // The phone's side of the QR sign-in: the confirmation page, as a viewer's phone posts it.
+  // The phone's side of the QR sign-in: the confirmation page, as a viewer's phone posts it. A
+  // code that has just been replaced by a new one is tried again with the new one.
   const signInByPhone = async () => {
     let code = '';
     const codeShown = async () => {
       code = await shownLoginCode();
       return code !== '';
     };
-    if (!(await waitFor(codeShown, 15_000))) throw new Error('no login code was shown');
-    await fetch(`${service.url}/auth/${code}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: `account=${ACCOUNT}`,
-    });
-    if (!(await waitFor(async () => (await route()) === 'Main', 20_000)))
-      throw new Error('sign-in did not open Main');
+    for (let attempt = 0; attempt < 3 && (await route()) !== 'Main'; attempt++) {
+      if (!(await waitFor(codeShown, 15_000))) throw new Error('no login code was shown');
+      await fetch(`${service.url}/auth/${code}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `account=${ACCOUNT}`,
+      });
+      await waitFor(async () => (await route()) === 'Main', 20_000);
+    }
+    if ((await route()) !== 'Main') throw new Error('sign-in did not open Main');
     if (await waitFor(async () => (await focusedLabel()) === LABELS.patchNotesDismiss, 3000))
       await press('Enter');
   };
