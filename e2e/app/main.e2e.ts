@@ -167,7 +167,8 @@ test('a signed-in viewer sees five sidebar items, the user lists between the men
 });
 
 test('moving up and down the sidebar keeps it open, without closing in between', async ({ page, appUrl }) => {
-  await openAppQuickly(page, appUrl);
+  // Sampled on every frame of the browser's own clock.
+  await openApp(page, appUrl);
   await enterAsGuest(page);
   await closePatchNotes(page);
   await openSidebar(page);
