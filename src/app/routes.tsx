@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { RouteTable, ScreenProps } from '../platform/navigation';
 import { delay } from '../sdk/core';
 import { preloadIcons } from '../ui/iconRegistry';
@@ -14,18 +14,25 @@ function retrying(load: () => Promise<Screen>): Promise<Screen> {
 
 // Screens after the splash are loaded beside it rather than before its first frame; a failed
 // download is tried again, and the screen stays black until its code has arrived, and with it the
-// icons that the code names, so that no screen first draws its icons' places empty.
+// icons that the code names, so that no screen first draws its icons' places empty. Once the code
+// is here a screen is drawn at once: through `lazy` it would suspend for a turn and React would
+// hold its reveal back by a few hundred milliseconds.
 function lazyScreen(load: () => Promise<Screen>) {
   let pending: Promise<{ default: Screen }> | undefined;
+  let loaded: Screen | undefined;
   const preload = () => {
-    pending ??= Promise.all([retrying(load), preloadIcons()]).then(([component]) => ({
-      default: component,
-    }));
+    pending ??= Promise.all([retrying(load), preloadIcons()]).then(([component]) => {
+      loaded = component;
+      return { default: component };
+    });
     return pending;
   };
   const Lazy = lazy(preload);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the module loads, so each keeps one identity
   function LazyScreen(props: ScreenProps) {
+    // Decided once per visit, so a screen never swaps its tree while shown.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -38,8 +45,12 @@ function lazyScreen(load: () => Promise<Screen>) {
 const login = lazyScreen(() => import('./login/LoginScreen').then((module) => module.LoginScreen));
 const main = lazyScreen(() => import('./main/MainScreen').then((module) => module.MainScreen));
 const playground = lazyScreen(() => import('./Playground').then((module) => module.Playground));
+// A title page is where playing starts: the player's code is fetched behind it.
 const single = lazyScreen(() =>
-  import('../screens/title/SingleScreen').then((module) => module.SingleScreen),
+  import('../screens/title/SingleScreen').then((module) => {
+    videoPlayer.preload();
+    return module.SingleScreen;
+  }),
 );
 const archive = lazyScreen(() =>
   import('../screens/archive/ArchiveScreen').then((module) => module.ArchiveScreen),
