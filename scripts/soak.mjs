@@ -14,9 +14,9 @@
 // - the page runs without the inspector's record keeping (soakBrowser.mjs);
 // - the run starts warm: every tab shown once and one play/close cycle done before the first
 //   minute, so code loaded and compiled once (hls.js, each tab's screen) is in every sample;
-// - each sample is taken on the home tab of "Main" with the focus on the hero, with every tab
-//   alive, after the same idle time and two forced collections; detached nodes still held show as
-//   the gap between all nodes and the document's.
+// - each sample is taken on the home tab of "Main" with every row back at its start and the focus
+//   on the hero, with every tab alive, after the same idle time and two forced collections;
+//   detached nodes still held show as the gap between all nodes and the document's.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
