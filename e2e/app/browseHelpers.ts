@@ -70,8 +70,17 @@ export async function enterAsGuest(page: Page, language: 'fa' | 'en'): Promise<v
   await closePatchNotes(page);
 }
 
-/** Right until focus is in the sidebar, then along it to the item `label`, and select it. */
+/** How long a screen may take to hand the focus on (a tab 50 ms after it is chosen, Back's return). */
+const FOCUS_HAND_OFF_MS = 150;
+const handOff = () => new Promise((done) => setTimeout(done, FOCUS_HAND_OFF_MS));
+
+/**
+ * Right until focus is in the sidebar, then along it to the item `label`, and select it. Presses
+ * made while a screen is still handing the focus on would race it, so it lets any such hand-off
+ * land first, and the chosen tab's own before it returns.
+ */
 export async function openTab(page: Page, label: string): Promise<void> {
+  await handOff();
   const inSidebar = page.locator('[data-sidebar] [data-focused="true"]');
   for (let i = 0; i < 8 && (await inSidebar.count()) === 0; i++) await page.keyboard.press('ArrowRight');
   await expect(inSidebar).toHaveCount(1);
@@ -85,4 +94,5 @@ export async function openTab(page: Page, label: string): Promise<void> {
     await page.keyboard.press(to > from ? 'ArrowDown' : 'ArrowUp');
   await expect(inSidebar).toHaveAttribute('aria-label', label);
   await page.keyboard.press('Enter');
+  await handOff();
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, focused, openTab, TABS } from './browseHelpers';
 import { openApp, signIn, waitForRoute } from './helpers';
@@ -24,6 +24,15 @@ interface Logged {
 
 const serviceLog = (service: ServiceControl) => service.control<Logged[]>('GET', 'requests');
 
+// The full headers come with the browser's report of what went out; a request cancelled before that
+// report (a segment dropped as the player closes) never gets one, and then the headers the page set
+// are what there is.
+const sentHeaders = (request: Request): Promise<Record<string, string>> =>
+  Promise.race([
+    request.allHeaders(),
+    new Promise<Record<string, string>>((done) => setTimeout(() => done(request.headers()), 3000)),
+  ]);
+
 /** Every URL the page asks for, with the headers it sent, and every console line of page and workers. */
 function record(page: Page): {
   urls: { url: string; headers: Promise<Record<string, string>> }[];
@@ -31,7 +40,7 @@ function record(page: Page): {
 } {
   const urls: { url: string; headers: Promise<Record<string, string>> }[] = [];
   const lines: string[] = [];
-  page.on('request', (request) => urls.push({ url: request.url(), headers: request.allHeaders() }));
+  page.on('request', (request) => urls.push({ url: request.url(), headers: sentHeaders(request) }));
   page.on('console', (message) => lines.push(message.text()));
   page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
   return { urls, lines };
