@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openApp, openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
+import { playFromSearch } from './openPlayer';
 
 // The production build's Content-Security-Policy in real Chromium: markup that the service sends
 // runs nothing, the policy refuses inline script and eval even where markup reached the page, and
@@ -10,7 +11,6 @@ const MARKUP = '<img src=x onerror="window.__injected=1"><script>window.__inject
 const SIDEBAR = { fa: ['آرشیو', 'لیست های من', 'تنظیمات', 'جستجو', 'خانه'] };
 const SETTINGS = { fa: 'تنظیمات', en: 'Settings' };
 const PATCH_NOTES_DISMISS = 'متوجه شدم';
-const SEARCH_FIELD = 'جستجو...';
 const USER_LISTS = 'لیست های من';
 // A title with a 10 s advertisement before it.
 const WITH_AD = 'Iron Meridian';
@@ -203,19 +203,7 @@ test('the policy blocks nothing in the full user list and in an advertisement br
   await page.keyboard.press('Escape');
   await waitForRoute(page, 'Main');
 
-  await openTab(page, 'جستجو');
-  await expect(focused(page)).toHaveAttribute('aria-label', SEARCH_FIELD);
-  await page.keyboard.press('Enter');
-  await page.keyboard.type(WITH_AD);
-  const card = page.locator('[data-tab="SearchScreen"]').getByRole('button', { name: WITH_AD, exact: true });
-  await expect(card).toHaveCount(1);
-  await page.keyboard.press('ArrowDown');
-  await expect(card).toHaveAttribute('data-focused', 'true');
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, 'Single');
-  await expect(page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]')).toHaveCount(1);
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, 'VideoPlayer');
+  await playFromSearch(page, 'fa', WITH_AD);
   // The VAST document, the ad's media and its tracking calls, then the title's stream.
   const layer = page.locator('[data-route="VideoPlayer"] [data-advertisement]');
   await expect(layer).toBeVisible({ timeout: 20_000 });

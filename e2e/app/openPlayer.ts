@@ -41,6 +41,11 @@ export async function openPlayer(
   await openAppQuickly(page, appUrl, { language });
   await signIn(page, service, account);
   await closePatchNotes(page);
+  await playFromSearch(page, language, name);
+}
+
+/** From a shown main frame, plays the title named `name`: the search tab, its card, the title page's play. */
+export async function playFromSearch(page: Page, language: Language, name: string): Promise<void> {
   await openTab(page, TABS[language].search);
   await expect(focused(page)).toHaveAttribute('aria-label', FIELD[language]);
   await page.keyboard.press('Enter');

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, type ServiceControl, test } from '../support/fixtures';
 import { closePatchNotes, focused, openTab, TABS } from './browseHelpers';
 import { openApp, signIn, waitForRoute } from './helpers';
-import { playerScreen, streamTime } from './openPlayer';
+import { playerScreen, playFromSearch, streamTime } from './openPlayer';
 
 // Where the session token goes over a whole session (sign-in, browsing, a title page, playback
 // with an advertisement and subtitles, sign-out): only in the "c-token" header of action requests
@@ -12,7 +12,6 @@ import { playerScreen, streamTime } from './openPlayer';
 const WITH_AD = 'Iron Meridian'; // a film with an inline advertisement and subtitle files
 const SIGN_OUT = { fa: 'خروج از حساب', en: 'Sign out' } as const;
 const SETTINGS = { fa: 'تنظیمات', en: 'Settings' } as const;
-const FIELD = { fa: 'جستجو...', en: 'Search...' } as const;
 const ACTION_PATH = /^(\/alt\/[abc])?\/api\/v2\/action\/[a-z_]+$/;
 
 interface Logged {
@@ -74,26 +73,6 @@ function storedValues(page: Page): Promise<string[]> {
   });
 }
 
-/** The search tab's field, the title's card, its page, and play. */
-async function playTitle(page: Page, language: 'fa' | 'en', name: string): Promise<void> {
-  await openTab(page, TABS[language].search);
-  await expect(focused(page)).toHaveAttribute('aria-label', FIELD[language]);
-  await page.keyboard.press('Enter');
-  await page.keyboard.type(name);
-  const card = page.locator('[data-route="Main"]:visible [data-tab="SearchScreen"]').getByRole('button', {
-    name,
-    exact: true,
-  });
-  await expect(card).toHaveCount(1);
-  await page.keyboard.press('ArrowDown');
-  await expect(card).toHaveAttribute('data-focused', 'true');
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, 'Single');
-  await expect(page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]')).toHaveCount(1);
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, 'VideoPlayer');
-}
-
 /** Signs out from the settings tab; yields how many requests the service had logged just before. */
 async function signOut(page: Page, service: ServiceControl, language: 'fa' | 'en'): Promise<number> {
   await openTab(page, SETTINGS[language]);
@@ -145,7 +124,7 @@ for (const language of ['fa', 'en'] as const) {
     await waitForRoute(page, 'Archive');
     await page.keyboard.press('Escape');
     await waitForRoute(page, 'Main');
-    await playTitle(page, language, WITH_AD);
+    await playFromSearch(page, language, WITH_AD);
     const advertisement = playerScreen(page).locator('[data-advertisement]');
     await expect(advertisement).toBeVisible({ timeout: 20_000 });
     await expect(advertisement).toHaveCount(0, { timeout: 20_000 });
