@@ -96,3 +96,9 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.keyboard.press('Enter');
   await handOff();
 }
+
+/** Chooses a tab as `openTab` does and waits until the tab has taken the focus. */
+export async function chooseTab(page: Page, label: string): Promise<void> {
+  await openTab(page, label);
+  await expect(page.locator('[data-sidebar] [data-focused="true"]')).toHaveCount(0);
+}

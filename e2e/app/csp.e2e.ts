@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { chooseTab } from './browseHelpers';
 import { openApp, openAppQuickly, pageErrors, screenshot, signIn, waitForRoute } from './helpers';
 import { playFromSearch } from './openPlayer';
 
@@ -38,24 +39,6 @@ async function closePatchNotes(page: Page): Promise<void> {
   await expect(page.locator('[data-tab="HomeScreen"] [data-focused="true"]')).toHaveCount(1);
 }
 
-/** Into the sidebar, onto the item with `label`, and select it. */
-async function openTab(page: Page, label: string): Promise<void> {
-  const inSidebar = page.locator('[data-sidebar] [data-focused="true"]');
-  for (let i = 0; i < 20 && (await inSidebar.count()) === 0; i++) await page.keyboard.press('ArrowRight');
-  await expect(inSidebar).toHaveCount(1);
-  const labels = await page
-    .locator('[data-sidebar] [data-focusable]')
-    .evaluateAll((items) => items.map((item) => item.ariaLabel ?? ''));
-  const from = labels.indexOf((await focused(page).getAttribute('aria-label')) ?? '');
-  const to = labels.indexOf(label);
-  expect(to).toBeGreaterThanOrEqual(0);
-  for (let i = from; i !== to; i += Math.sign(to - from))
-    await page.keyboard.press(to > from ? 'ArrowDown' : 'ArrowUp');
-  await expect(focused(page)).toHaveAttribute('aria-label', label);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('[data-sidebar] [data-focused="true"]')).toHaveCount(0);
-}
-
 /**
  * Waits until pictures from the service have arrived, then a moment more for the rest of the
  * screen's loads (pictures out of view load lazily, so not all of them ever do).
@@ -81,7 +64,7 @@ for (const language of ['fa', 'en'] as const) {
     await closePatchNotes(page);
     await settlePictures(page);
     await screenshot(page, `csp-markup-home-${language}`);
-    await openTab(page, SETTINGS[language]);
+    await chooseTab(page, SETTINGS[language]);
     const card = page.locator('[data-tab="SettingsScreen"]');
     await expect(card.getByText(`Sara Ahmadi${MARKUP}`, { exact: false })).toBeVisible();
     await screenshot(page, `csp-markup-settings-${language}`);
@@ -134,7 +117,7 @@ test('the policy blocks nothing on the screens and in the player', async ({ page
   await closePatchNotes(page);
   await settlePictures(page);
   for (const label of SIDEBAR.fa) {
-    await openTab(page, label);
+    await chooseTab(page, label);
     await settlePictures(page);
     if (label === 'آرشیو') {
       // The menus' first frame opens a category's archive.
@@ -188,7 +171,7 @@ test('the policy blocks nothing in the full user list and in an advertisement br
   await closePatchNotes(page);
 
   // The favorites row's open-list card takes the focus when the tab opens.
-  await openTab(page, USER_LISTS);
+  await chooseTab(page, USER_LISTS);
   const openList = page
     .locator('[data-tab="UserListScreen"] [data-user-list="favorite"] [data-focusable]')
     .last();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type ServiceControl } from '../support/fixtures';
-import { closePatchNotes, enterAsGuest, focused, openTab, TABS } from './browseHelpers';
+import { chooseTab, closePatchNotes, enterAsGuest, focused, openTab, TABS } from './browseHelpers';
 import { type Watch, watchTarget } from './faultWatch';
 import { loginCode, openApp, openAppQuickly, signIn, waitForRoute } from './helpers';
 
@@ -130,13 +130,6 @@ async function tabFromLists(page: Page, label: string): Promise<void> {
     })
     .toBe(1);
   await chooseTab(page, label);
-}
-
-/** Chooses a tab in the sidebar and waits for the tab to take the focus, 50 ms after the press. */
-async function chooseTab(page: Page, label: string): Promise<void> {
-  await openTab(page, label);
-  // A press before then would race the tab's own focus request.
-  await expect(page.locator('[data-sidebar] [data-focused="true"]')).toHaveCount(0);
 }
 
 const open = ({ page, appUrl, language }: Visit) =>

@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
-import { palette } from '../../ui';
+import { columnPage } from '../screenPage';
 import { NotFoundNotice } from '../search/NotFoundNotice';
 import { TitleList } from '../titles';
 import { Divider } from './Divider';
@@ -7,16 +7,6 @@ import { SortHeader } from './SortHeader';
 import type { SortOrder } from './sortOrders';
 import { usePager } from './usePager';
 
-const page: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
-  background: palette.bg[12],
-  overflow: 'hidden',
-};
 const divider: CSSProperties = { marginTop: 16, marginBottom: 16 };
 
 /**
@@ -56,7 +46,7 @@ export function OrderedTitlesPage<K extends string>({
 
   const nothing = unavailable || (pager.empty && pager.isLastPage && pager.titles.length === 0);
   return (
-    <div style={page}>
+    <div style={columnPage}>
       <SortHeader orders={orders} selected={order} onSelect={select} slug={slug} name={name} />
       <Divider style={divider} />
       {nothing ? (

@@ -2,19 +2,11 @@ import type { CSSProperties } from 'react';
 import { FocusGroup } from '../../platform/focus';
 import { VerticalScroll } from '../../platform/lists';
 import { useMenuStore } from '../../state';
-import { palette } from '../../ui';
+import { screenPage } from '../screenPage';
 import { useTabScreenFocus } from '../useTabScreenFocus';
 import { ArchiveList } from './ArchiveList';
 import { menuEntries } from './frameRecord';
 
-const page: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
-  background: palette.bg[12],
-  overflow: 'hidden',
-};
 const scroll: CSSProperties = { height: '100%' };
 
 /** The menu tab: the service's categories and genres, each a row of archive frames. */
@@ -25,7 +17,7 @@ export function MenuScreen() {
   // One claim for the tab: the top row's right end, or the genres' when there are no categories.
   const categoriesShown = menuEntries(categories).length > 0;
   return (
-    <FocusGroup style={page}>
+    <FocusGroup style={screenPage}>
       <VerticalScroll style={scroll}>
         <ArchiveList data={categories} slug="Categories" icon="ph:archive" screen="MenuScreen" claimFocus />
         <ArchiveList

@@ -2,25 +2,15 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { FocusGroup, type FocusHandle } from '../../platform/focus';
 import { API } from '../../sdk';
 import { responseCache } from '../../state';
-import { palette } from '../../ui';
 import { Divider } from '../archive/Divider';
 import { usePager } from '../archive/usePager';
+import { columnPage } from '../screenPage';
 import { TitleList } from '../titles';
 import { useTabScreenFocus } from '../useTabScreenFocus';
 import { NotFoundNotice } from './NotFoundNotice';
 import { SearchInput } from './SearchInput';
 import { useSearchScheduler } from './searchTiming';
 
-const page: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
-  background: palette.bg[12],
-  overflow: 'hidden',
-};
 const header: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
 const divider: CSSProperties = { marginTop: 16, marginBottom: 16 };
 
@@ -55,7 +45,7 @@ export function SearchScreen() {
   }, [change]);
 
   return (
-    <FocusGroup style={page}>
+    <FocusGroup style={columnPage}>
       <FocusGroup style={header}>
         <SearchInput onValueChange={change} passRef={setFrame} hasTVPreferredFocus />
       </FocusGroup>

@@ -4,20 +4,12 @@ import { VerticalScroll } from '../../platform/lists';
 import { useIsCurrent } from '../../platform/navigation';
 import { API, type UserGroup } from '../../sdk';
 import { type StringTable, useLibraryContext, useStrings } from '../../state';
-import { palette } from '../../ui';
+import { screenPage } from '../screenPage';
 import { useTabScreenFocus } from '../useTabScreenFocus';
 import { EmptyLibraryNotice } from './EmptyLibraryNotice';
 import { UserListFrame } from './UserListFrame';
 import { fetchLists, type GroupLists, USER_GROUPS } from './userLists';
 
-const page: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: `${palette['tv-safe-y']}px ${palette['tv-safe-x']}px`,
-  background: palette.bg[12],
-  overflow: 'hidden',
-};
 const scroll: CSSProperties = { height: '100%' };
 
 const ROWS: Record<UserGroup, { heading: keyof StringTable; icon: string }> = {
@@ -72,7 +64,7 @@ export function UserListScreen() {
   const shown = USER_GROUPS.filter((group) => Array.isArray(library[group]) && lists[group] !== undefined);
   const firstWithEntries = shown.find((group) => (lists[group]?.length ?? 0) > 0);
   return (
-    <FocusGroup style={page}>
+    <FocusGroup style={screenPage}>
       <VerticalScroll style={scroll}>
         {libraryEmpty ? <EmptyLibraryNotice key="empty" /> : null}
         {shown.map((group) => (
