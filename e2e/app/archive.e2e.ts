@@ -108,9 +108,12 @@ test.describe('bad answers', () => {
       const answer = response.ok()
         ? ((await response.json().catch(() => undefined)) as Record<string, unknown> | undefined)
         : undefined;
-      if (!answer) return route.fulfill({ response }).catch(() => route.abort());
+      // A request the app has given up on (an order changed meanwhile) can no longer be answered;
+      // the browser has settled it already, so there is nothing left to do with it.
+      const settled = () => route.abort().catch(() => undefined);
+      if (!answer) return route.fulfill({ response }).catch(settled);
       const fields = new URLSearchParams(route.request().postData() ?? '');
-      await route.fulfill({ response, json: change(fields, answer) });
+      await route.fulfill({ response, json: change(fields, answer) }).catch(settled);
     });
   }
 
