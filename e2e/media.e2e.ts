@@ -271,7 +271,11 @@ test.describe('player view', () => {
   test('the app starts without hls.js in its start-up code', async ({ page, appUrl }) => {
     const loaded: Promise<string>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') loaded.push(response.text());
+      if (response.request().resourceType() !== 'script') return;
+      const body = response.text();
+      // One read after the test (or as the page closes) must not fail the worker outside it.
+      body.catch(() => undefined);
+      loaded.push(body);
     });
     await page.goto(appUrl);
     await page.waitForLoadState('networkidle');

@@ -25,10 +25,11 @@ const serviceLog = (service: ServiceControl) => service.control<Logged[]>('GET',
 
 // The full headers come with the browser's report of what went out; a request cancelled before that
 // report (a segment dropped as the player closes) never gets one, and then the headers the page set
-// are what there is.
+// are what there is. Requests that come after the test has read them (or as the page closes) must
+// not leave a rejected promise behind, which would fail the worker outside any test.
 const sentHeaders = (request: Request): Promise<Record<string, string>> =>
   Promise.race([
-    request.allHeaders(),
+    request.allHeaders().catch(() => request.headers()),
     new Promise<Record<string, string>>((done) => setTimeout(() => done(request.headers()), 3000)),
   ]);
 
