@@ -128,7 +128,10 @@ const FIELD_OF = /part of key \(.* @(\d+)\) -> value/;
 /**
  * The share of the heap that is compiled code, and the share that the response cache holds: the
  * LRU instance whose key list holds cache keys, with every private field of it. The build turns
- * private fields into tables keyed by the instance, which is how the fields are found.
+ * private fields into tables keyed by the instance, which is how the fields are found. A field
+ * that holds a browser object is left out: it is the cache's clock, the page's `performance`,
+ * whose timeline buffers (resource, event and paint timings) nothing else in the snapshot holds
+ * and which would otherwise be counted as answers.
  */
 export function heapParts(heap) {
   let code = 0;
@@ -138,7 +141,7 @@ export function heapParts(heap) {
     if (heap.node(index).type === 'code') code += heap.node(index).size;
     for (const edge of heap.edgesOf(index)) {
       const owner = FIELD_OF.exec(edge.name)?.[1];
-      if (!owner || edge.type === 'weak') continue;
+      if (!owner || edge.type === 'weak' || heap.node(edge.to).type === 'native') continue;
       fieldsOf.set(owner, [...(fieldsOf.get(owner) ?? []), edge.to]);
       if (cacheId === null)
         for (const inner of heap.edgesOf(edge.to)) {

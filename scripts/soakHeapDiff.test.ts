@@ -93,6 +93,8 @@ it('finds the response cache by its keys and counts only what nothing else holds
         ['object', 'Promise', 3000],
         ['code', 'render', 500],
         ['object', 'State', 8],
+        ['native', 'Performance', 600],
+        ['native', 'PerformanceResourceTiming', 200],
       ],
       [
         [0, 'property', 'window', 1],
@@ -104,6 +106,8 @@ it('finds the response cache by its keys and counts only what nothing else holds
         [3, 'weak', 'key', 4],
         [3, 'internal', field(5), 5],
         [3, 'internal', field(7), 7],
+        [3, 'internal', field(12), 12],
+        [12, 'internal', 'entries', 13],
         [5, 'element', '0', 6],
         [7, 'element', '0', 8],
         [7, 'element', '1', 9],
@@ -111,6 +115,6 @@ it('finds the response cache by its keys and counts only what nothing else holds
       ],
     ),
   );
-  // The key list, its key, the value list and the one answer held by nothing else.
+  // The key list, its key, the value list and the one answer held by nothing else; not the clock.
   expect(heapParts(heap)).toEqual({ code: 500, responseCache: 16 + 40 + 16 + 1000 });
 });
