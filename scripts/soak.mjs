@@ -16,15 +16,19 @@
 //   minute, so code loaded and compiled once (hls.js, each tab's screen) is in every sample;
 // - each sample is taken on the home tab of "Main" with every row back at its start and the focus
 //   on the hero, with every tab alive, after the same idle time and two forced collections;
-//   detached nodes still held show as the gap between all nodes and the document's.
+//   detached nodes still held show as the gap between all nodes and the document's;
+// - the viewer's lists, which the presses change, are put back as they were after the warm-up
+//   before each sample (soakViewer.mjs), and the user lists tab is shown so that it draws them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startDemoService } from '../demo-service/server.mjs';
+import { apiKeys } from '../demo-service/settings.mjs';
 import { serviceEnv } from './serviceEnv.mjs';
 import { launchSoakBrowser } from './soakBrowser.mjs';
 import { budgetFailures, sampleTable } from './soakBudget.mjs';
 import { heapParts, readSnapshot } from './soakHeapDiff.mjs';
+import { viewerLists } from './soakViewer.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -52,12 +56,17 @@ const withInspection = process.argv.includes('--with-inspection');
 // The texts the key paths look for, from the Persian string table.
 const LABELS = {
   home: 'خانه',
+  userLists: 'لیست های من',
   watch: 'تماشای آنلاین',
   patchNotesDismiss: 'متوجه شدم',
 };
 const ACCOUNT = 'golden';
 // Quiet time before a sample, so that the answers and timers a press started have settled.
 const SETTLE_MS = 3000;
+// Before a sample: the pause after each press, past the frame in which a row draws what a move
+// brought near, and how far into each row the focus goes (beyond the cards a row keeps drawn).
+const STEP_MS = 80;
+const FAR_CARD = 20;
 
 /** mulberry32: a small seeded generator, so a run's presses can be repeated with its seed. */
 function randomFrom(start) {
@@ -96,9 +105,21 @@ let app;
 let browser;
 let exitCode = 1;
 try {
+  // The build goes to the soak's own folder, so another build of the project running meanwhile
+  // (a test run, another soak) is no reason to stop.
   const built = spawnSync(
     'npx',
-    ['--no-install', 'vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      '--no-install',
+      'vite',
+      'build',
+      '--outDir',
+      appDir,
+      '--emptyOutDir',
+      '--bypass-lock',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...serviceEnv(service.port) } },
   );
   if (built.status !== 0) throw new Error('the build failed (see above)');
@@ -237,22 +258,29 @@ async function soak(page) {
     return (await focusedLabel()) === LABELS.watch;
   };
 
-  // Each home row draws the cards in its view, and a row once drawn stays drawn, so where the
-  // viewer left the rows decides how many nodes the home tab has. Before a sample every row is
-  // brought back to its start (the sidebar is one press further right), then the focus goes back
-  // to the hero: the same home in every sample.
+  // A home row draws the cards in and near its view and keeps those drawn while they stay within
+  // a few cards of it; the home keeps the rows drawn while they stay within two view heights. So
+  // where the presses left the rows decides how many nodes the home tab has. Before a sample each
+  // row is taken to a card far from its start, past what it keeps, and then back to its start
+  // (the sidebar is one press further right); then the focus goes back to the hero. Each press
+  // waits for the drawing that follows a move: the same cards are drawn in every sample.
+  const step = async (key) => {
+    await press(key);
+    await sleep(STEP_MS);
+  };
   const homeAtStart = async () => {
     if (!(await toHeroWatch())) return false;
     const rows = await page.evaluate(
       `document.querySelectorAll('[data-tab="HomeScreen"] [data-list]').length`,
     );
     for (let row = 0; row < rows; row++) {
-      await press('ArrowDown');
-      for (let i = 0; i < 40 && !(await inSidebar()); i++) await press('ArrowRight');
+      await step('ArrowDown');
+      for (let i = 0; i < FAR_CARD; i++) await step('ArrowLeft');
+      for (let i = 0; i < 40 && !(await inSidebar()); i++) await step('ArrowRight');
       // From the sidebar back to the card the row was left on: its first.
-      await press('ArrowLeft');
+      await step('ArrowLeft');
     }
-    for (let i = 0; i < rows + 2 && (await focusedLabel()) !== LABELS.watch; i++) await press('ArrowUp');
+    for (let i = 0; i < rows + 2 && (await focusedLabel()) !== LABELS.watch; i++) await step('ArrowUp');
     return (await focusedLabel()) === LABELS.watch;
   };
 
@@ -285,6 +313,10 @@ async function soak(page) {
   };
 
   const sample = async (minute) => {
+    const listChanges = await lists.restore(listsAtStart);
+    await backToMain();
+    await openSidebarItem(LABELS.userLists);
+    await sleep(1500);
     const atStart = await homeAtStart();
     await sleep(SETTLE_MS);
     const measured = await page.measure();
@@ -299,6 +331,7 @@ async function soak(page) {
           document.evaluate('count(.//node())', screen, null, XPathResult.NUMBER_TYPE).numberValue]))`),
       presses,
       cycles: cycles.length,
+      listChanges,
       route: atStart ? await route() : `${await route()} (home not at its start)`,
     };
     samples.push(row);
@@ -313,7 +346,7 @@ async function soak(page) {
     }
     console.log(
       `  minute ${minute}: heap ${(row.heap / 1048576).toFixed(2)} MB, ${row.nodes} nodes ` +
-        `(${row.documentNodes} in the document), ${row.listeners} listeners` +
+        `(${row.documentNodes} in the document), ${row.listeners} listeners, ${listChanges} list changes put back` +
         (snapshots
           ? `; code ${(row.code / 1048576).toFixed(2)} MB, response cache ${((row.responseCache ?? 0) / 1048576).toFixed(2)} MB`
           : ''),
@@ -354,6 +387,8 @@ async function soak(page) {
   await visitEveryTab();
   const warmUp = await playCycle();
   console.log(`  warm-up cycle: ${warmUp.reason} (${warmUp.seconds} s)`);
+  const lists = await viewerLists({ serviceUrl: service.url, account: ACCOUNT, apiKey: apiKeys().DESKTOP });
+  const listsAtStart = await lists.read();
   await collectErrors();
 
   const start = Date.now();
