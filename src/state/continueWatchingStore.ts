@@ -7,11 +7,18 @@ export interface ContinueWatchingHolder {
   setContinueWatching(continueWatching: ContinueWatchingTitle[]): void;
 }
 
+function sameList(held: ContinueWatchingTitle[], next: ContinueWatchingTitle[]): boolean {
+  return held.length === next.length && JSON.stringify(held) === JSON.stringify(next);
+}
+
 /**
  * Held outside React so that the data loader can fill it from anywhere;
  * `ContinueWatchingProvider` publishes the same state as `ContinueWatchingContext`.
  */
 export const useContinueWatchingStore = create<ContinueWatchingHolder>()((set) => ({
   continueWatching: [],
-  setContinueWatching: (continueWatching) => set({ continueWatching }),
+  // Every close of the player loads the list again; an answer that says the same as the list held
+  // keeps it, so the screens that show it are not drawn again for nothing.
+  setContinueWatching: (continueWatching) =>
+    set((state) => (sameList(state.continueWatching, continueWatching) ? state : { continueWatching })),
 }));

@@ -119,7 +119,7 @@ export function attachHls(video: HTMLVideoElement, url: string, options: AttachO
     detach() {
       detached = true;
       if (!hls) return;
-      hls.detachMedia();
+      // destroy() detaches the element itself; detaching first would run every part's teardown twice.
       hls.destroy();
       hls = undefined;
       live--;
