@@ -5,6 +5,7 @@
 // cycles go on to the thirtieth, so that the heap's course shows a warm-up that levels off apart
 // from a leak that keeps climbing.
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startDemoService } from '../demo-service/server.mjs';
 import { freePort } from '../scripts/freePort.mjs';
@@ -28,6 +29,9 @@ const TITLE = 'The Glass Orchard';
 const SEEK_BAR = 'نوار پیشرفت';
 const root = resolve(import.meta.dirname, '..');
 const buildDir = resolve(root, process.env.LUMORA_BUILD_DIR ?? '.build');
+// A folder named here keeps the heap snapshots of the first and the tenth cycle, for comparing
+// them by constructor and holder with scripts/soakHeapDiff.mjs.
+const snapshotDir = process.env.PLAYER_BENCH_SNAPSHOTS;
 
 /** The app, built for a demo service on this port. */
 async function buildApp(port) {
@@ -177,8 +181,9 @@ function quietWatch(page) {
  * snapshot, the bytes of JS objects alone and of the engine's compiled code with its feedback:
  * the engine compiles and optimises the functions that run over the cycles, which grows the heap
  * without anything of the app staying behind. The browser's native objects are in neither.
+ * Without a snapshot name, the heap's size alone.
  */
-async function heapBytes(cdp, withSnapshot) {
+async function heapBytes(cdp, snapshotName) {
   let used = Number.POSITIVE_INFINITY;
   for (let i = 0; i < MAX_COLLECTIONS; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -186,13 +191,15 @@ async function heapBytes(cdp, withSnapshot) {
     if (now >= used) break;
     used = now;
   }
-  if (!withSnapshot) return { used };
+  if (!snapshotName) return { used };
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  if (snapshotDir) writeFileSync(resolve(snapshotDir, `${snapshotName}.heapsnapshot`), text);
+  const { snapshot, nodes } = JSON.parse(text);
   const fields = snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
@@ -259,7 +266,8 @@ export async function benchPlayer(browser) {
       await closePlayer(page);
       if (cycle === 1 || cycle === CYCLES || LATER_SAMPLES.includes(cycle)) {
         await settle();
-        heap.set(cycle, await heapBytes(cdp, cycle === 1 || cycle === CYCLES));
+        const snapshotName = cycle === 1 || cycle === CYCLES ? `player-cycle-${cycle}` : undefined;
+        heap.set(cycle, await heapBytes(cdp, snapshotName));
       }
     }
     await main.context.close();
