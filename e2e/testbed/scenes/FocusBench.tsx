@@ -23,7 +23,7 @@ const Card = memo(function Card({
   index: number;
   scroller: Scroller;
 }) {
-  const { ref, focused, props } = useFocusable({ label, onFocus: () => scroller.to(index) });
+  const { ref, focused, props } = useFocusable({ label, onFocus: () => scroller.to(index), fixedSize: true });
   return (
     <div
       ref={ref}

@@ -15,4 +15,4 @@ export type {
   FocusGroupProps,
   FocusHandle,
 } from './types';
-export { useFocusable } from './useFocusable';
+export { type FocusTarget, useFocusable, useFocusTarget } from './useFocusable';

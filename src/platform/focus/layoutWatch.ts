@@ -2,8 +2,8 @@ import { invalidate, invalidateAll } from './layout';
 import type { FocusNode } from './nodes';
 
 // Sizes change without a mount: the web font swapping in, a late text, a picture arriving, a
-// card growing. Each node's element is watched for a change of its layout size, and the font set
-// for a swap; what changed is only marked stale, and the idle slices measure it again, so a key
+// card growing. Each node's element is watched for a change of its layout size (unless its own
+// style fixes that size), and the font set for a swap; what changed is only marked stale, and the idle slices measure it again, so a key
 // press still reads nothing in the steady state. Browsers without ResizeObserver keep the
 // invalidation on mount, unmount, resize and `focusManager.invalidateLayout()`.
 
@@ -39,8 +39,16 @@ function sizeObserver(): ResizeObserver | null {
   return observer;
 }
 
-/** Follows the node from its previous element (if any) to its new one (if any). */
-export function watchElement(node: FocusNode, previous: HTMLElement | null, next: HTMLElement | null): void {
+/**
+ * Follows the node from its previous element (if any) to its new one (if any); `fixed` leaves the
+ * new one unwatched, since its size cannot change.
+ */
+export function watchElement(
+  node: FocusNode,
+  previous: HTMLElement | null,
+  next: HTMLElement | null,
+  fixed = false,
+): void {
   const watcher = sizeObserver();
   if (!watcher) return;
   if (previous) {
@@ -48,7 +56,7 @@ export function watchElement(node: FocusNode, previous: HTMLElement | null, next
     nodes.delete(previous);
     sizes.delete(previous);
   }
-  if (next) {
+  if (next && !fixed) {
     nodes.set(next, node);
     watcher.observe(next);
   }

@@ -24,6 +24,11 @@ export interface FocusableOptions {
   focusRight?: FocusHandle | null;
   /** Not focusable while true. */
   disabled?: boolean;
+  /**
+   * The element's own style fixes its layout size, whatever its content does (a card of set
+   * width and height): its size is then not watched, which the browser would check on every frame.
+   */
+  fixedSize?: boolean;
 }
 
 export interface FocusableProps {

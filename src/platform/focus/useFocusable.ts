@@ -9,7 +9,7 @@ import type { FocusableOptions, FocusableProps, FocusHandle } from './types';
 
 function attach(node: ItemNode, element: HTMLElement | null): void {
   if (node.element === element) return;
-  watchElement(node, node.element, element);
+  watchElement(node, node.element, element, node.options.fixedSize);
   node.element?.removeAttribute('data-focused');
   node.element = element;
   if (node.parent) invalidate(node.parent);
@@ -20,17 +20,27 @@ function attach(node: ItemNode, element: HTMLElement | null): void {
   else checkFocus();
 }
 
+export interface FocusTarget<T extends HTMLElement> {
+  ref: (element: T | null) => void;
+  handle: FocusHandle;
+  props: FocusableProps;
+  /** Calls `listener` each time the element gains or loses focus; returns the way to stop. */
+  watch: (listener: () => void) => () => void;
+}
+
 /**
- * Makes the element a focusable of the enclosing group. Spread `props` on it and pass `ref`.
+ * Makes the element a focusable of the enclosing group, without drawing the component again when
+ * its focus changes: for widgets whose focused look is drawn without React (a style rule on the
+ * focus mark), or only by some of their parts (through `watch`). Spread `props` on it and pass `ref`.
  * The callbacks are read when they are needed, so passing new ones on each render is free.
  */
-export function useFocusable<T extends HTMLElement = HTMLDivElement>(
+export function useFocusTarget<T extends HTMLElement = HTMLDivElement>(
   options: FocusableOptions,
-): { ref: (element: T | null) => void; focused: boolean; handle: FocusHandle; props: FocusableProps } {
+): FocusTarget<T> {
   const parent = useContext(GroupContext);
   const [node] = useState(() => createItem(parent, options));
   const [handle] = useState(() => itemHandle(node));
-  const subscribe = useCallback(
+  const watch = useCallback(
     (listener: () => void) => {
       node.listeners.add(listener);
       return () => {
@@ -38,11 +48,6 @@ export function useFocusable<T extends HTMLElement = HTMLDivElement>(
       };
     },
     [node],
-  );
-  const focused = useSyncExternalStore(
-    subscribe,
-    () => getFocused() === node,
-    () => false,
   );
   const ref = useCallback((element: T | null) => attach(node, element), [node]);
 
@@ -66,5 +71,17 @@ export function useFocusable<T extends HTMLElement = HTMLDivElement>(
     () => ({ role, 'aria-label': options.label, tabIndex: -1, 'data-focusable': 'true' }),
     [role, options.label],
   );
+  return { ref, handle, props, watch };
+}
+
+/**
+ * Makes the element a focusable of the enclosing group, and draws the component again each time
+ * its focus changes (`focused`). Spread `props` on it and pass `ref`.
+ */
+export function useFocusable<T extends HTMLElement = HTMLDivElement>(
+  options: FocusableOptions,
+): { ref: (element: T | null) => void; focused: boolean; handle: FocusHandle; props: FocusableProps } {
+  const { ref, handle, props, watch } = useFocusTarget<T>(options);
+  const focused = useSyncExternalStore(watch, handle.isFocused, () => false);
   return { ref, focused, handle, props };
 }

@@ -190,6 +190,7 @@ export const ContinueWatchingFrame = memo(function ContinueWatchingFrame({
         hasTVPreferredFocus={hasTVPreferredFocus}
         screen={screen}
         passRef={passCard}
+        fixedSize
       >
         <div data-card-ring="" style={ring} />
       </Touchable>

@@ -125,6 +125,7 @@ export const TitleFrame = memo(function TitleFrame({
       hasTVPreferredFocus={hasTVPreferredFocus}
       screen={screen}
       focusUp={focusUp}
+      fixedSize
     >
       {inView ? <div data-card-ring="" style={ring} /> : null}
       {!inView ? null : post ? (
