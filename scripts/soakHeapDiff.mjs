@@ -1,6 +1,7 @@
-// What a soak run kept: compares two heap snapshots of one page (soak.mjs --snapshots) by
-// constructor, and lists the objects made after the first snapshot that are still alive at the
-// second, grouped by constructor and by the shortest path that holds them from a GC root.
+// What a soak run kept: compares two heap snapshots of one page (soak.mjs --snapshots) by the
+// tiers of compiled code and by constructor, and lists the objects made after the first snapshot
+// that are still alive at the second, grouped by constructor and by the shortest path that holds
+// them from a GC root.
 //   node scripts/soakHeapDiff.mjs <first.heapsnapshot> <last.heapsnapshot> [--top=25]
 import { readFileSync } from 'node:fs';
 
@@ -153,6 +154,38 @@ export function heapParts(heap) {
   return { code, responseCache: cacheId === null ? null : retainedSize(heap, fieldsOf.get(cacheId)) };
 }
 
+// The parts of a compiled function's machine code that V8 links from its Code object.
+const MACHINE_CODE_PARTS = new Set([
+  'instruction_stream',
+  'deoptimization_data',
+  'source_position_table',
+  'bytecode_offset_table',
+]);
+
+/**
+ * Compiled code by V8's tiers, in bytes: bytecode, baseline machine code (Sparkplug: its Code
+ * object maps back to bytecode offsets) and optimized machine code (Maglev and TurboFan: it carries
+ * deoptimization data). Between two snapshots, machine code grown over steady bytecode is tier-up
+ * of functions already run; grown bytecode is functions run for the first time.
+ */
+export function codeTiers(heap) {
+  const tiers = { bytecode: 0, baseline: 0, optimized: 0 };
+  for (let index = 0; index < heap.count; index++) {
+    const { type, name, size } = heap.node(index);
+    if (type !== 'code') continue;
+    if (name === 'system / BytecodeArray') tiers.bytecode += size;
+    if (name !== 'system / Code') continue;
+    const parts = [...heap.edgesOf(index)].filter((edge) => MACHINE_CODE_PARTS.has(edge.name));
+    const tier = parts.some((edge) => edge.name === 'deoptimization_data')
+      ? 'optimized'
+      : parts.some((edge) => edge.name === 'bytecode_offset_table')
+        ? 'baseline'
+        : null;
+    if (tier) tiers[tier] += parts.reduce((sum, edge) => sum + heap.node(edge.to).size, size);
+  }
+  return tiers;
+}
+
 function main([firstFile, lastFile, ...flags]) {
   if (!firstFile || !lastFile) {
     console.error('usage: node scripts/soakHeapDiff.mjs <first.heapsnapshot> <last.heapsnapshot> [--top=25]');
@@ -173,6 +206,12 @@ function main([firstFile, lastFile, ...flags]) {
     }))
     .sort((a, b) => b.size - a.size)
     .slice(0, top);
+  const [tiersBefore, tiersAfter] = [codeTiers(first), codeTiers(last)];
+  console.log(
+    `Compiled code: ${Object.keys(tiersBefore)
+      .map((tier) => `${tier} ${kb(tiersBefore[tier])} -> ${kb(tiersAfter[tier])}`)
+      .join(', ')}\n`,
+  );
   console.log(`Groups by growth in bytes (${firstFile} -> ${lastFile}):`);
   for (const { group, count, size } of grown)
     console.log(`  ${kb(size).padStart(10)}  ${String(count).padStart(7)}  ${group}`);

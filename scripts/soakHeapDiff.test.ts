@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { groupSizes, heapParts, readSnapshot, retainingPath, shortestRetainers } from './soakHeapDiff.mjs';
+import {
+  codeTiers,
+  groupSizes,
+  heapParts,
+  readSnapshot,
+  retainingPath,
+  shortestRetainers,
+} from './soakHeapDiff.mjs';
 
 const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'native', 'synthetic'];
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
@@ -117,4 +124,43 @@ it('finds the response cache by its keys and counts only what nothing else holds
   );
   // The key list, its key, the value list and the one answer held by nothing else; not the clock.
   expect(heapParts(heap)).toEqual({ code: 500, responseCache: 16 + 40 + 16 + 1000 });
+});
+
+it('splits compiled code into bytecode, baseline and optimized machine code', () => {
+  const heap = readSnapshot(
+    snapshotText(
+      [
+        ['synthetic', '', 0],
+        ['code', 'system / BytecodeArray', 300],
+        ['code', 'system / Code', 40],
+        ['code', 'system / InstructionStream', 1000],
+        ['code', 'system / TrustedByteArray', 60],
+        ['code', 'system / Code', 40],
+        ['code', 'system / InstructionStream', 2000],
+        ['code', 'system / ProtectedFixedArray', 200],
+        ['code', 'system / TrustedByteArray', 80],
+        ['code', 'system / Code / CallFunction', 0],
+        ['code', 'system / CodeWrapper', 8],
+      ],
+      [
+        [0, 'hidden', 'a', 1],
+        [0, 'hidden', 'b', 2],
+        [0, 'hidden', 'c', 5],
+        [0, 'hidden', 'd', 9],
+        [0, 'hidden', 'e', 10],
+        [2, 'internal', 'instruction_stream', 3],
+        [2, 'internal', 'bytecode_offset_table', 4],
+        [2, 'internal', 'interpreter_data', 1],
+        [5, 'internal', 'instruction_stream', 6],
+        [5, 'internal', 'deoptimization_data', 7],
+        [5, 'internal', 'source_position_table', 8],
+      ],
+    ),
+  );
+  // Builtins and wrappers are no tier; the bytecode a baseline Code object points to counts once.
+  expect(codeTiers(heap)).toEqual({
+    bytecode: 300,
+    baseline: 40 + 1000 + 60,
+    optimized: 40 + 2000 + 200 + 80,
+  });
 });
