@@ -119,7 +119,7 @@ export function attachHls(video: HTMLVideoElement, url: string, options: AttachO
     detach() {
       detached = true;
       if (!hls) return;
-      // destroy() detaches the element itself; detaching first would run every part's teardown twice.
+      // destroy() detaches the element itself; a detach before it has every part handle it twice.
       hls.destroy();
       hls = undefined;
       live--;
