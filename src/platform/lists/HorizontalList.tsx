@@ -1,7 +1,6 @@
 import {
   Children,
   type CSSProperties,
-  type FocusEvent,
   type ReactNode,
   useCallback,
   useLayoutEffect,
@@ -30,7 +29,6 @@ const trackBase: CSSProperties = {
   flexDirection: 'row',
   alignItems: 'flex-start',
   width: 'max-content',
-  willChange: 'transform',
 };
 const itemSlot: CSSProperties = { flex: 'none' };
 
@@ -54,6 +52,7 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [mover] = useState(() => createTrackMover('x'));
+  useLayoutEffect(() => () => mover.stop(), [mover]);
   const [visibility] = useState(createVisibility);
   const rowInView = useInView();
   const state = useRef({ width: 0, scroll: 0, count, rowInView, mask: '', drawn: { first: 0, last: -1 } });
@@ -135,17 +134,32 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
     if (state.current.width > 0) relayout();
   }, [count, relayout]);
 
-  const onFocus = useCallback(
-    (event: FocusEvent<HTMLDivElement>) => {
-      const index = slotIndex(viewport.current, event.target);
+  // A plain listener rather than React's focus event: every move along a row passes here, and
+  // React's dispatch of a focus event costs more than the move's own work.
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const onFocus = (event: FocusEvent) => {
+      const index = slotIndex(element, event.target);
       if (index !== undefined) show(index, state.current.scroll, false);
-    },
-    [show],
-  );
+    };
+    element.addEventListener('focusin', onFocus);
+    return () => element.removeEventListener('focusin', onFocus);
+  }, [show]);
 
   return (
-    <div ref={viewport} data-list="" style={{ overflow: 'hidden', ...style }} onFocus={onFocus}>
-      <div ref={track} style={{ ...trackBase, paddingLeft: padding, paddingRight: padding }}>
+    <div ref={viewport} data-list="" style={{ overflow: 'hidden', ...style }}>
+      {/* A compositor layer of its own only while the row is near the view: every layer, even one
+          far off screen, makes each frame's layer update cost more. */}
+      <div
+        ref={track}
+        style={{
+          ...trackBase,
+          paddingLeft: padding,
+          paddingRight: padding,
+          willChange: rowInView ? 'transform' : undefined,
+        }}
+      >
         {items.map((item, index) => (
           <ListSlot
             key={(item as { key?: string }).key ?? index}

@@ -1,7 +1,6 @@
 import {
   Children,
   type CSSProperties,
-  type FocusEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -80,6 +79,7 @@ export function VerticalScroll({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [mover] = useState(() => createTrackMover('y'));
+  useLayoutEffect(() => () => mover.stop(), [mover]);
   const [visibility] = useState(createVisibility);
   // Sections left out above the view, standing as the spacer.
   const [out, setOut] = useState(0);
@@ -264,17 +264,22 @@ export function VerticalScroll({
     };
   }, [relayout]);
 
-  const onFocus = useCallback(
-    (event: FocusEvent<HTMLDivElement>) => {
-      const index = sectionIndex(viewport.current, event.target);
+  // A plain listener, as in the horizontal list: React's dispatch of a focus event costs more
+  // than the move's own work.
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const onFocus = (event: FocusEvent) => {
+      const index = sectionIndex(element, event.target);
       if (index !== undefined) show(index, false);
-    },
-    [show],
-  );
+    };
+    element.addEventListener('focusin', onFocus);
+    return () => element.removeEventListener('focusin', onFocus);
+  }, [show]);
 
   const spacer = cut > 0 ? sum(heights(), cut) : 0;
   return (
-    <div ref={viewport} data-scroll="" style={{ overflow: 'hidden', ...style }} onFocus={onFocus}>
+    <div ref={viewport} data-scroll="" style={{ overflow: 'hidden', ...style }}>
       <div
         ref={track}
         style={{
