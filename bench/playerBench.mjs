@@ -49,10 +49,29 @@ async function buildApp(port) {
 }
 
 // In the page: when the stream's <video> appears, the first frame it shows after the last
-// play press, and each seek's time to the next frame.
+// play press, and each seek's time to the next frame. The cycles wait on it rather than on the
+// driver's own page scripts, whose code would otherwise be compiled in the page's heap beside the
+// app's as the cycles go on.
 function installPlayerProbe() {
-  const probe = { pressedAt: 0, firstFrameAt: 0, seeks: [] };
+  const probe = { pressedAt: 0, firstFrameAt: 0, seeks: [], frameShown: undefined };
   window.__playerProbe = probe;
+  probe.nextFirstFrame = () =>
+    new Promise((shown) => {
+      probe.frameShown = shown;
+    });
+  probe.closed = () =>
+    new Promise((done) => {
+      const closed = () =>
+        !document.querySelector('[data-route="VideoPlayer"]') &&
+        document.querySelector('[data-route="Single"] [data-play-button] [data-focused="true"]') !== null;
+      if (closed()) return done();
+      const observer = new MutationObserver(() => {
+        if (!closed()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
   window.addEventListener(
     'keydown',
     (event) => {
@@ -67,8 +86,10 @@ function installPlayerProbe() {
     watched.add(video);
     const firstFrame = () =>
       video.requestVideoFrameCallback((now) => {
-        if (video.currentTime > 0 || video.readyState >= 2) probe.firstFrameAt = now;
-        else firstFrame();
+        if (video.currentTime > 0 || video.readyState >= 2) {
+          probe.firstFrameAt = now;
+          probe.frameShown?.();
+        } else firstFrame();
       });
     firstFrame();
     video.addEventListener('seeking', () => {
@@ -132,28 +153,45 @@ async function openTitlePage(page, appUrl, service) {
   await page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]').waitFor();
 }
 
-/** One press of play, to the first frame; returns the time and the requests made meanwhile. */
-async function playOnce(page) {
-  await page.evaluate(() => {
-    window.__playerProbe.firstFrameAt = 0;
-    performance.clearResourceTimings();
+/** The value of an expression evaluated in the page, awaited there, within `ms`. */
+async function inPage(cdp, expression, ms = 60_000) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`no answer from the page in ${ms} ms: ${expression}`)), ms);
   });
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => window.__playerProbe.firstFrameAt > 0, undefined, { timeout: 60_000 });
-  return page.evaluate(() => {
-    const { pressedAt, firstFrameAt } = window.__playerProbe;
-    const requests = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime >= pressedAt && entry.startTime <= firstFrameAt)
-      .map((entry) => new URL(entry.name).pathname);
-    return { ms: firstFrameAt - pressedAt, requests };
-  });
+  const evaluated = cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  try {
+    const { result, exceptionDetails } = await Promise.race([evaluated, late]);
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-async function closePlayer(page) {
+/** One press of play, to the first frame; returns the time and the requests made meanwhile. */
+async function playOnce(page, cdp) {
+  await inPage(cdp, 'window.__playerProbe.firstFrameAt = 0; performance.clearResourceTimings()');
+  const shown = inPage(cdp, 'window.__playerProbe.nextFirstFrame()');
+  await page.keyboard.press('Enter');
+  await shown;
+  return inPage(
+    cdp,
+    `(() => {
+      const { pressedAt, firstFrameAt } = window.__playerProbe;
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= pressedAt && entry.startTime <= firstFrameAt)
+        .map((entry) => new URL(entry.name).pathname);
+      return { ms: firstFrameAt - pressedAt, requests };
+    })()`,
+  );
+}
+
+async function closePlayer(page, cdp) {
+  const closed = inPage(cdp, 'window.__playerProbe.closed()');
   await page.keyboard.press('Escape');
-  await page.locator('[data-route="VideoPlayer"]').waitFor({ state: 'detached' });
-  await page.locator('[data-route="Single"] [data-play-button] [data-focused="true"]').waitFor();
+  await closed;
 }
 
 /**
@@ -260,10 +298,10 @@ export async function benchPlayer(browser) {
     const heap = new Map();
     const lastCycle = Math.max(CYCLES, ...LATER_SAMPLES);
     for (let cycle = 1; cycle <= lastCycle; cycle++) {
-      const play = await playOnce(page);
+      const play = await playOnce(page, cdp);
       if (cycle <= CYCLES) plays.push(play);
       if (cycle === 1) seeks = await measureSeeks(page);
-      await closePlayer(page);
+      await closePlayer(page, cdp);
       if (cycle === 1 || cycle === CYCLES || LATER_SAMPLES.includes(cycle)) {
         await settle();
         const snapshotName = cycle === 1 || cycle === CYCLES ? `player-cycle-${cycle}` : undefined;
@@ -276,7 +314,7 @@ export async function benchPlayer(browser) {
     while (firstOpens.length < FIRST_OPENS) {
       const other = await titlePageInFreshContext(browser, server.url, service);
       try {
-        firstOpens.push((await playOnce(other.page)).ms);
+        firstOpens.push((await playOnce(other.page, other.cdp)).ms);
       } finally {
         await other.context.close();
       }
