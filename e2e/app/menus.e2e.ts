@@ -80,7 +80,12 @@ test('a slug without an icon draws the archive icon; pressing a frame opens its 
   await waitForRoute(page, 'Archive');
   const archive = page.locator('[data-route="Archive"]');
   await expect(archive.getByText(NAMES.en.iranian, { exact: true })).toBeVisible();
-  expect(actions.of('archive').map((fields) => fields.slugs)).toEqual([['iranian-cinema']]);
+  // The archive's first page once; a short archive may go on to ask for its next page at once.
+  const asked = actions.of('archive');
+  expect(asked.filter((fields) => fields.page === '1').map((fields) => fields.slugs)).toEqual([
+    ['iranian-cinema'],
+  ]);
+  expect(asked.map((fields) => fields.slugs)).toEqual(asked.map(() => ['iranian-cinema']));
   await page.keyboard.press('Escape');
   await waitForRoute(page, 'Main');
   await expect(frame).toHaveAttribute('data-focused', 'true');
