@@ -28,7 +28,7 @@ import { serviceEnv } from './serviceEnv.mjs';
 import { launchSoakBrowser } from './soakBrowser.mjs';
 import { budgetFailures, sampleTable } from './soakBudget.mjs';
 import { heapParts, readSnapshot } from './soakHeapDiff.mjs';
-import { viewerLists } from './soakViewer.mjs';
+import { confirmByPhone, viewerLists } from './soakViewer.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -201,11 +201,7 @@ async function soak(page) {
     };
     for (let attempt = 0; attempt < 3 && (await route()) !== 'Main'; attempt++) {
       if (!(await waitFor(codeShown, 15_000))) throw new Error('no login code was shown');
-      await fetch(`${service.url}/auth/${code}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: `account=${ACCOUNT}`,
-      });
+      await confirmByPhone(service.url, code, ACCOUNT);
       await waitFor(async () => (await route()) === 'Main', 20_000);
     }
     if ((await route()) !== 'Main') throw new Error('sign-in did not open Main');

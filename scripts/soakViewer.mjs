@@ -6,6 +6,15 @@
 
 const GROUPS = ['favorite', 'watchlist', 'notify'];
 
+/** The phone's side of a QR sign-in: the confirmation page's form, posted for `account`. */
+export function confirmByPhone(serviceUrl, code, account) {
+  return fetch(`${serviceUrl}/auth/${code}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `account=${encodeURIComponent(account)}`,
+  });
+}
+
 /** Signs in a second session of `account` at the demo service and returns its list helpers. */
 export async function viewerLists({ serviceUrl, account, apiKey }) {
   const call = async (name, fields = {}, token = '') => {
@@ -24,11 +33,7 @@ export async function viewerLists({ serviceUrl, account, apiKey }) {
   };
 
   const { code } = await call('qrlogin_code');
-  const confirmed = await fetch(`${serviceUrl}/auth/${code}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `account=${encodeURIComponent(account)}`,
-  });
+  const confirmed = await confirmByPhone(serviceUrl, code, account);
   if (!confirmed.ok) throw new Error(`the QR confirmation answered ${confirmed.status}`);
   const { token } = await call('qrlogin_login', { auth_code: code });
 

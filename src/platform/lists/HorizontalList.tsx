@@ -9,8 +9,9 @@ import {
 } from 'react';
 import { drawnItems } from './drawnItems';
 import { ListSlot } from './ListSlot';
-import { createTrackMover } from './scrollMotion';
+import { useTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
+import { useFocusIn } from './useFocusIn';
 import { createVisibility, useInView } from './visibility';
 
 export interface HorizontalListProps {
@@ -51,8 +52,7 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
   const count = items.length;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [mover] = useState(() => createTrackMover('x'));
-  useLayoutEffect(() => () => mover.stop(), [mover]);
+  const mover = useTrackMover('x');
   const [visibility] = useState(createVisibility);
   const rowInView = useInView();
   const state = useRef({ width: 0, scroll: 0, count, rowInView, mask: '', drawn: { first: 0, last: -1 } });
@@ -134,18 +134,16 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
     if (state.current.width > 0) relayout();
   }, [count, relayout]);
 
-  // A plain listener rather than React's focus event: every move along a row passes here, and
-  // React's dispatch of a focus event costs more than the move's own work.
-  useLayoutEffect(() => {
-    const element = viewport.current;
-    if (!element) return;
-    const onFocus = (event: FocusEvent) => {
-      const index = slotIndex(element, event.target);
-      if (index !== undefined) show(index, state.current.scroll, false);
-    };
-    element.addEventListener('focusin', onFocus);
-    return () => element.removeEventListener('focusin', onFocus);
-  }, [show]);
+  useFocusIn(
+    viewport,
+    useCallback(
+      (target: EventTarget | null) => {
+        const index = slotIndex(viewport.current, target);
+        if (index !== undefined) show(index, state.current.scroll, false);
+      },
+      [show],
+    ),
+  );
 
   return (
     <div ref={viewport} data-list="" style={{ overflow: 'hidden', ...style }}>

@@ -10,9 +10,10 @@ import {
 } from 'react';
 import { endReached } from './endReached';
 import { ListSlot } from './ListSlot';
-import { createTrackMover } from './scrollMotion';
+import { useTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
 import { drawnSections, type SectionSpan, windowStart } from './sectionSpans';
+import { useFocusIn } from './useFocusIn';
 import { createVisibility } from './visibility';
 
 export interface VerticalScrollProps {
@@ -78,8 +79,7 @@ export function VerticalScroll({
   );
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [mover] = useState(() => createTrackMover('y'));
-  useLayoutEffect(() => () => mover.stop(), [mover]);
+  const mover = useTrackMover('y');
   const [visibility] = useState(createVisibility);
   // Sections left out above the view, standing as the spacer.
   const [out, setOut] = useState(0);
@@ -264,18 +264,16 @@ export function VerticalScroll({
     };
   }, [relayout]);
 
-  // A plain listener, as in the horizontal list: React's dispatch of a focus event costs more
-  // than the move's own work.
-  useLayoutEffect(() => {
-    const element = viewport.current;
-    if (!element) return;
-    const onFocus = (event: FocusEvent) => {
-      const index = sectionIndex(element, event.target);
-      if (index !== undefined) show(index, false);
-    };
-    element.addEventListener('focusin', onFocus);
-    return () => element.removeEventListener('focusin', onFocus);
-  }, [show]);
+  useFocusIn(
+    viewport,
+    useCallback(
+      (target: EventTarget | null) => {
+        const index = sectionIndex(viewport.current, target);
+        if (index !== undefined) show(index, false);
+      },
+      [show],
+    ),
+  );
 
   const spacer = cut > 0 ? sum(heights(), cut) : 0;
   return (

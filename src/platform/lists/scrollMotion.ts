@@ -1,3 +1,5 @@
+import { useLayoutEffect, useState } from 'react';
+
 // A move that follows the previous one this closely comes from a held arrow (or a burst of
 // presses): the track then jumps to its place, since a glide started on every repeat would never
 // finish and costs frames that weak TVs do not have.
@@ -51,4 +53,11 @@ export function createTrackMover(axis: 'x' | 'y') {
       cancelAnimationFrame(frame);
     },
   };
+}
+
+/** A track mover for a list component, whose glide stops when the list goes. */
+export function useTrackMover(axis: 'x' | 'y'): ReturnType<typeof createTrackMover> {
+  const [mover] = useState(() => createTrackMover(axis));
+  useLayoutEffect(() => () => mover.stop(), [mover]);
+  return mover;
 }
