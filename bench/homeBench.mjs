@@ -5,7 +5,8 @@ import { mean, percentile } from './stats.mjs';
 
 // The home benchmark: the home tab over the demo catalogue, and a synthetic home of 20 rows of 40
 // and of 400 cards drawn with the tab's own rows and, beside it in the same run, with the plain
-// Norigin library. Focus moves and figures as in the focus benchmark, at 4× CPU throttle.
+// Norigin library and as plain boxes without a framework (what the browser itself spends on a
+// move). Focus moves and figures as in the focus benchmark, at 4× CPU throttle.
 
 const CPU_SLOWDOWN = 4;
 const REPEAT_MS = 33;
@@ -190,7 +191,10 @@ async function benchLayout(context, url, { keys, toHold }, data) {
   }
 }
 
-/** Every figure of the home benchmark: the demo home, then ours and Norigin's at 40 and 400 per row. */
+/**
+ * Every figure of the home benchmark: the demo home, then ours, Norigin's and the plain boxes at
+ * 40 and 400 per row, and the plain boxes of 400 per row with ten of each row drawn.
+ */
 export async function benchHome(context, testbedUrl) {
   const service = await startDemoService({ port: 0, host: '127.0.0.1', faults: false });
   try {
@@ -201,7 +205,7 @@ export async function benchHome(context, testbedUrl) {
       demo: await benchLayout(context, scene('layout=demo'), demoKeys(), await demoHome(service.url)),
     };
     for (const perRow of [40, 400]) {
-      for (const layout of ['ours', 'norigin']) {
+      for (const layout of ['ours', 'norigin', 'bare']) {
         console.log(`Measuring the synthetic home, ${ROWS} rows × ${perRow}, ${layout}…`);
         results[`${layout}${perRow}`] = await benchLayout(
           context,
@@ -210,6 +214,13 @@ export async function benchHome(context, testbedUrl) {
         );
       }
     }
+    // The least any windowed row can keep: plain boxes, ten of each row in the DOM.
+    console.log(`Measuring the synthetic home, ${ROWS} rows × 400, bare, 10 drawn per row…`);
+    results.bareDrawn400 = await benchLayout(
+      context,
+      scene(`layout=bare&rows=${ROWS}&perRow=400&drawn=10`),
+      syntheticKeys(),
+    );
     return results;
   } finally {
     await service.close();

@@ -26,15 +26,19 @@ const ROWS = [
   ['held 5 s: moves after release', (r) => r.held.movesAfterRelease, count, '0'],
 ];
 
-// Columns: the demo home, then ours, Norigin's and their ratio at each row length.
+// Columns: the demo home, then at each row length ours, Norigin's, their ratio and the plain boxes,
+// and last the plain boxes of 400 per row with only ten of each row in the DOM.
 const COLUMNS = [
   ['demo home', (results, value) => value(results.demo)],
   ['ours 40', (results, value) => value(results.ours40)],
   ['Norigin 40', (results, value) => value(results.norigin40)],
   ['ours/Norigin', (results, value) => [value(results.ours40), value(results.norigin40)]],
+  ['plain DOM 40', (results, value) => value(results.bare40)],
   ['ours 400', (results, value) => value(results.ours400)],
   ['Norigin 400', (results, value) => value(results.norigin400)],
   ['ours/Norigin', (results, value) => [value(results.ours400), value(results.norigin400)]],
+  ['plain DOM 400', (results, value) => value(results.bare400)],
+  ['plain DOM 400, 10 drawn', (results, value) => value(results.bareDrawn400)],
 ];
 
 export function printHomeTable(results) {
@@ -60,6 +64,9 @@ export function printHomeTable(results) {
   for (const row of body) console.log(line(row));
   console.log(
     '\nKey → focus applied: from the keydown to the DOM focus it caused, for presses that moved.' +
-      '\nThe floor is measured on each layout; the demo home is the hero and five rows, signed in.',
+      '\nThe floor is measured on each layout; the demo home is the hero and five rows, signed in.' +
+      '\nPlain DOM: the same rows as bare boxes moved by a hand-written handler, no framework, no' +
+      '\npictures, no glide: what the browser itself spends on a focus move over that many cards;' +
+      '\n"10 drawn" keeps only ten boxes of each row in the DOM, the least a windowed row can draw.',
   );
 }

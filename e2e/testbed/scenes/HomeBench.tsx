@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type ScreenProps, StackNavigator } from '../../../src/platform/navigation';
+import { BareHome } from './homeBench/BareHome';
 import { DemoHome } from './homeBench/DemoHome';
 import { NoriginHome } from './homeBench/NoriginHome';
 import { OurHome } from './homeBench/OurHome';
@@ -9,6 +10,8 @@ import { syntheticTitles } from './homeBench/syntheticTitles';
 //   ?scene=HomeBench&layout=demo                     the home tab over the demo catalogue
 //   ?scene=HomeBench&layout=ours&rows=20&perRow=40   a synthetic home with the tab's rows
 //   ?scene=HomeBench&layout=norigin&rows=20&perRow=40 the same on the Norigin library
+//   ?scene=HomeBench&layout=bare&rows=20&perRow=40    the same as plain boxes, no framework
+//                                           &drawn=10 with only 10 boxes of each row in the DOM
 // &pictures=<origin> names the demo service that serves the posters.
 const params = new URLSearchParams(location.search);
 const layout = params.get('layout') ?? 'demo';
@@ -34,6 +37,8 @@ function Home(_: ScreenProps) {
         <DemoHome />
       ) : layout === 'norigin' ? (
         <NoriginHome rows={rows} />
+      ) : layout === 'bare' ? (
+        <BareHome rows={rows} drawn={Number(params.get('drawn') ?? '0')} />
       ) : (
         <OurHome rows={rows} />
       )}
