@@ -180,6 +180,15 @@ export interface NumberTarget {
   readonly motionTarget: Target<number>;
 }
 
+// One function per curve, made once. Made on every read, each is a new closure that takes its
+// optimized code with it when it is collected, and the engine compiles it again once it is hot.
+const EASED: Record<Easing, (x: number) => number> = {
+  linear: bezier(CURVES.linear),
+  easeIn: bezier(CURVES.easeIn),
+  easeOut: bezier(CURVES.easeOut),
+  easeInOut: bezier(CURVES.easeInOut),
+};
+
 /** Where a number stands at `progress` (0 to 1) along the timeline, with each stretch's easing. */
 export function valueAt(timeline: Timeline<number>, progress: number): number {
   const { offsets, points, easings } = timeline;
@@ -190,7 +199,7 @@ export function valueAt(timeline: Timeline<number>, progress: number): number {
     const from = points[i - 1] ?? 0;
     const to = points[i] ?? from;
     const local = end > start ? Math.min(1, Math.max(0, (progress - start) / (end - start))) : 1;
-    return from + (to - from) * bezier(CURVES[easings[i - 1] ?? 'linear'])(local);
+    return from + (to - from) * EASED[easings[i - 1] ?? 'linear'](local);
   }
   return points[points.length - 1] ?? 0;
 }
