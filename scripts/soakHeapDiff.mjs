@@ -1,7 +1,7 @@
 // What a soak run kept: compares two heap snapshots of one page (soak.mjs --snapshots) by the
-// tiers of compiled code and by constructor, and lists the objects made after the first snapshot
-// that are still alive at the second, grouped by constructor and by the shortest path that holds
-// them from a GC root.
+// tiers of compiled code, by the script and the function that code belongs to, and by
+// constructor, and lists the objects made after the first snapshot that are still alive at the
+// second, grouped by constructor and by the shortest path that holds them from a GC root.
 //   node scripts/soakHeapDiff.mjs <first.heapsnapshot> <last.heapsnapshot> [--top=25]
 import { readFileSync } from 'node:fs';
 
@@ -163,27 +163,159 @@ const MACHINE_CODE_PARTS = new Set([
 ]);
 
 /**
- * Compiled code by V8's tiers, in bytes: bytecode, baseline machine code (Sparkplug: its Code
- * object maps back to bytecode offsets) and optimized machine code (Maglev and TurboFan: it carries
- * deoptimization data). Between two snapshots, machine code grown over steady bytecode is tier-up
- * of functions already run; grown bytecode is functions run for the first time.
+ * The tier of one compiled-code node and its bytes, or null for what is no tier (builtins,
+ * wrappers, the parts counted with their Code object): bytecode, baseline machine code (Sparkplug:
+ * its Code object maps back to bytecode offsets) and optimized machine code (Maglev and TurboFan:
+ * it carries deoptimization data).
+ */
+function codeTier(heap, index) {
+  const { type, name, size } = heap.node(index);
+  if (type !== 'code') return null;
+  if (name === 'system / BytecodeArray') return { tier: 'bytecode', size };
+  if (name !== 'system / Code') return null;
+  const parts = [...heap.edgesOf(index)].filter((edge) => MACHINE_CODE_PARTS.has(edge.name));
+  const tier = parts.some((edge) => edge.name === 'deoptimization_data')
+    ? 'optimized'
+    : parts.some((edge) => edge.name === 'bytecode_offset_table')
+      ? 'baseline'
+      : null;
+  if (!tier) return null;
+  return { tier, size: parts.reduce((sum, edge) => sum + heap.node(edge.to).size, size) };
+}
+
+/**
+ * Compiled code by V8's tiers, in bytes. Between two snapshots, machine code grown over steady
+ * bytecode is tier-up of functions already run; grown bytecode is functions run for the first time.
  */
 export function codeTiers(heap) {
   const tiers = { bytecode: 0, baseline: 0, optimized: 0 };
   for (let index = 0; index < heap.count; index++) {
-    const { type, name, size } = heap.node(index);
-    if (type !== 'code') continue;
-    if (name === 'system / BytecodeArray') tiers.bytecode += size;
-    if (name !== 'system / Code') continue;
-    const parts = [...heap.edgesOf(index)].filter((edge) => MACHINE_CODE_PARTS.has(edge.name));
-    const tier = parts.some((edge) => edge.name === 'deoptimization_data')
-      ? 'optimized'
-      : parts.some((edge) => edge.name === 'bytecode_offset_table')
-        ? 'baseline'
-        : null;
-    if (tier) tiers[tier] += parts.reduce((sum, edge) => sum + heap.node(edge.to).size, size);
+    const found = codeTier(heap, index);
+    if (found) tiers[found.tier] += found.size;
   }
   return tiers;
+}
+
+const SHARED_INFO = 'system / SharedFunctionInfo';
+
+/** A script's URL as the build's file: its path without the origin and the content hash. */
+export function scriptFile(url) {
+  if (!url) return '(no URL: evaluated)';
+  return url.replace(/^[a-z]+:\/\/[^/]+\//, '').replace(/-[\w-]{8}(\.[a-z]+)$/, '$1');
+}
+
+/**
+ * Compiled code and feedback vectors by the function they belong to, keyed by the function's
+ * SharedFunctionInfo id (stable between snapshots of one profiling session): its name, its
+ * script's file and its bytes per tier. Bytecode and baseline code hang from the function's
+ * shared info, optimized code only from its closures, a feedback vector names its shared info
+ * first. Tiered code that none of these reaches is counted under the key "unattributed".
+ */
+export function codeByFunction(heap) {
+  const sharedOf = new Map();
+  const closures = [];
+  const runsFrom = [];
+  for (let index = 0; index < heap.count; index++) {
+    const { type, name } = heap.node(index);
+    if (type === 'closure') closures.push(index);
+    else if (type !== 'code') continue;
+    else if (name === SHARED_INFO || name.startsWith(`${SHARED_INFO} / `)) {
+      for (const edge of heap.edgesOf(index))
+        if (edge.name === 'trusted_function_data') sharedOf.set(edge.to, index);
+    } else if (name === 'system / FeedbackVector') {
+      for (const edge of heap.edgesOf(index)) if (edge.name === '[0]') sharedOf.set(index, edge.to);
+    } else if (name === 'system / Code') {
+      for (const edge of heap.edgesOf(index))
+        if (edge.name === 'interpreter_data') runsFrom.push([index, edge.to]);
+    }
+  }
+  for (const index of closures) {
+    let shared = -1;
+    let code = -1;
+    for (const edge of heap.edgesOf(index)) {
+      if (edge.name === 'shared') shared = edge.to;
+      if (edge.name === 'code') code = edge.to;
+    }
+    if (shared >= 0 && code >= 0 && !sharedOf.has(code)) sharedOf.set(code, shared);
+  }
+  // A function with baseline code reaches its bytecode through that code.
+  for (const [code, bytecode] of runsFrom)
+    if (!sharedOf.has(bytecode) && sharedOf.has(code)) sharedOf.set(bytecode, sharedOf.get(code));
+
+  const functions = new Map();
+  const entryOf = (shared) => {
+    const key = shared === undefined ? 'unattributed' : heap.node(shared).id;
+    let entry = functions.get(key);
+    if (entry) return entry;
+    entry = { name: '(unattributed)', script: '', bytecode: 0, baseline: 0, optimized: 0, feedback: 0 };
+    if (shared !== undefined) {
+      entry.name = heap.node(shared).name.slice(SHARED_INFO.length + 3) || '(anonymous)';
+      let url = '';
+      for (const edge of heap.edgesOf(shared))
+        if (edge.name === 'script')
+          for (const inner of heap.edgesOf(edge.to))
+            if (inner.name === 'name' && heap.node(inner.to).type === 'string')
+              url = heap.node(inner.to).name;
+      entry.script = scriptFile(url);
+    }
+    functions.set(key, entry);
+    return entry;
+  };
+  for (let index = 0; index < heap.count; index++) {
+    const { type, name, size } = heap.node(index);
+    if (type === 'code' && name === 'system / FeedbackVector') {
+      entryOf(sharedOf.get(index)).feedback += size;
+      continue;
+    }
+    const found = codeTier(heap, index);
+    if (found) entryOf(sharedOf.get(index))[found.tier] += found.size;
+  }
+  return functions;
+}
+
+const TIERS = ['bytecode', 'baseline', 'optimized', 'feedback'];
+
+/**
+ * The growth of compiled code between two snapshots as lines of text: by script, then the `top`
+ * functions that grew most (each tier's change in KB, then the total).
+ */
+export function codeGrowthTable(before, after, top) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const change = (key) => {
+    const [from, to] = [before.get(key), after.get(key)];
+    const entry = to ?? from;
+    const tiers = TIERS.map((tier) => (to?.[tier] ?? 0) - (from?.[tier] ?? 0));
+    return { name: entry.name, script: entry.script, tiers, total: tiers.reduce((a, b) => a + b, 0) };
+  };
+  const changes = [...new Set([...before.keys(), ...after.keys()])].map(change);
+  const scripts = new Map();
+  for (const { script, tiers } of changes) {
+    const sum = scripts.get(script) ?? TIERS.map(() => 0);
+    scripts.set(
+      script,
+      sum.map((value, at) => value + tiers[at]),
+    );
+  }
+  const header = `${TIERS.map((tier) => tier.padStart(10)).join('')}${'total'.padStart(10)}  `;
+  const row = (tiers) =>
+    `${tiers.map((value) => kb(value).padStart(10)).join('')}${kb(tiers.reduce((a, b) => a + b, 0)).padStart(10)}  `;
+  const byGrowth = (a, b) => b.total - a.total;
+  return [
+    'Compiled code and feedback by script, growth in KB:',
+    `${header}script`,
+    ...[...scripts]
+      .map(([script, tiers]) => ({ script, tiers, total: tiers.reduce((a, b) => a + b, 0) }))
+      .sort(byGrowth)
+      .map(({ script, tiers }) => `${row(tiers)}${script}`),
+    '',
+    `The ${top} functions whose code grew most, in KB:`,
+    `${header}function (script)`,
+    ...changes
+      .sort(byGrowth)
+      .slice(0, top)
+      .map(({ name, script, tiers }) => `${row(tiers)}${name} (${script})`),
+    '',
+  ];
 }
 
 function main([firstFile, lastFile, ...flags]) {
@@ -212,7 +344,8 @@ function main([firstFile, lastFile, ...flags]) {
       .map((tier) => `${tier} ${kb(tiersBefore[tier])} -> ${kb(tiersAfter[tier])}`)
       .join(', ')}\n`,
   );
-  console.log(`Groups by growth in bytes (${firstFile} -> ${lastFile}):`);
+  for (const line of codeGrowthTable(codeByFunction(first), codeByFunction(last), top)) console.log(line);
+  console.log(`\nGroups by growth in bytes (${firstFile} -> ${lastFile}):`);
   for (const { group, count, size } of grown)
     console.log(`  ${kb(size).padStart(10)}  ${String(count).padStart(7)}  ${group}`);
 

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  codeByFunction,
+  codeGrowthTable,
   codeTiers,
   groupSizes,
   heapParts,
   readSnapshot,
   retainingPath,
+  scriptFile,
   shortestRetainers,
 } from './soakHeapDiff.mjs';
 
@@ -39,7 +42,12 @@ function snapshotText(nodes: [string, string, number][], edges: [number, string,
     ]),
     edges: [...edges]
       .sort((a, b) => a[0] - b[0])
-      .flatMap(([, type, name, to]) => [EDGE_TYPES.indexOf(type), text(name), to * 7]),
+      .flatMap(([, type, name, to]) => [
+        EDGE_TYPES.indexOf(type),
+        // Elements and hidden links are named by their index, as in Chromium's snapshots.
+        type === 'element' || type === 'hidden' ? Number(name) : text(name),
+        to * 7,
+      ]),
     strings,
   });
 }
@@ -143,11 +151,11 @@ it('splits compiled code into bytecode, baseline and optimized machine code', ()
         ['code', 'system / CodeWrapper', 8],
       ],
       [
-        [0, 'hidden', 'a', 1],
-        [0, 'hidden', 'b', 2],
-        [0, 'hidden', 'c', 5],
-        [0, 'hidden', 'd', 9],
-        [0, 'hidden', 'e', 10],
+        [0, 'hidden', '0', 1],
+        [0, 'hidden', '1', 2],
+        [0, 'hidden', '2', 5],
+        [0, 'hidden', '3', 9],
+        [0, 'hidden', '4', 10],
         [2, 'internal', 'instruction_stream', 3],
         [2, 'internal', 'bytecode_offset_table', 4],
         [2, 'internal', 'interpreter_data', 1],
@@ -162,5 +170,101 @@ it('splits compiled code into bytecode, baseline and optimized machine code', ()
     bytecode: 300,
     baseline: 40 + 1000 + 60,
     optimized: 40 + 2000 + 200 + 80,
+  });
+});
+
+describe('compiled code by the function it belongs to', () => {
+  // Two functions of the app's chunk and one of a script the driver evaluated: `render` runs as
+  // baseline code over its bytecode and one of its closures has optimized code; `tick` has
+  // bytecode only; optimized code that no closure holds any more is counted apart.
+  const snapshot = (optimizedSize: number) =>
+    readSnapshot(
+      snapshotText(
+        [
+          ['synthetic', '', 0],
+          ['code', 'system / SharedFunctionInfo / render', 48],
+          ['code', 'system / Script / http://127.0.0.1:5000/assets/index-Dn8lU_vX.js', 40],
+          ['string', 'http://127.0.0.1:5000/assets/index-Dn8lU_vX.js', 60],
+          ['code', 'system / Code', 40],
+          ['code', 'system / InstructionStream', 1000],
+          ['code', 'system / TrustedByteArray', 60],
+          ['code', 'system / BytecodeArray', 300],
+          ['closure', 'render', 32],
+          ['code', 'system / Code', 40],
+          ['code', 'system / InstructionStream', optimizedSize],
+          ['code', 'system / ProtectedFixedArray', 200],
+          ['code', 'system / FeedbackVector', 120],
+          ['code', 'system / SharedFunctionInfo', 48],
+          ['code', 'system / Script', 40],
+          ['string', '', 0],
+          ['code', 'system / BytecodeArray', 70],
+          ['code', 'system / Code', 40],
+          ['code', 'system / InstructionStream', 500],
+          ['code', 'system / ProtectedFixedArray', 100],
+        ],
+        [
+          [0, 'hidden', '0', 1],
+          [0, 'hidden', '1', 8],
+          [0, 'hidden', '2', 13],
+          [0, 'hidden', '3', 12],
+          [0, 'hidden', '4', 17],
+          [1, 'internal', 'script', 2],
+          [1, 'internal', 'trusted_function_data', 4],
+          [2, 'internal', 'name', 3],
+          [4, 'internal', 'instruction_stream', 5],
+          [4, 'internal', 'bytecode_offset_table', 6],
+          [4, 'internal', 'interpreter_data', 7],
+          [8, 'internal', 'shared', 1],
+          [8, 'internal', 'code', 9],
+          [9, 'internal', 'instruction_stream', 10],
+          [9, 'internal', 'deoptimization_data', 11],
+          [12, 'hidden', '0', 1],
+          [13, 'internal', 'script', 14],
+          [13, 'internal', 'trusted_function_data', 16],
+          [14, 'internal', 'name', 15],
+          [17, 'internal', 'instruction_stream', 18],
+          [17, 'internal', 'deoptimization_data', 19],
+        ],
+      ),
+    );
+
+  it('gives each tier to its function and its script', () => {
+    expect([...codeByFunction(snapshot(2000)).values()]).toEqual([
+      {
+        name: 'render',
+        script: 'assets/index.js',
+        bytecode: 300,
+        baseline: 40 + 1000 + 60,
+        optimized: 40 + 2000 + 200,
+        feedback: 120,
+      },
+      {
+        name: '(anonymous)',
+        script: '(no URL: evaluated)',
+        bytecode: 70,
+        baseline: 0,
+        optimized: 0,
+        feedback: 0,
+      },
+      { name: '(unattributed)', script: '', bytecode: 0, baseline: 0, optimized: 640, feedback: 0 },
+    ]);
+  });
+
+  it('lists the growth by script and the functions that grew most', () => {
+    const lines = codeGrowthTable(codeByFunction(snapshot(2000)), codeByFunction(snapshot(4048)), 1);
+    const cells = (text: string) => text.trim().split(/\s+/);
+    const functions = lines.slice(lines.findIndex((line) => line.startsWith('The 1 functions')) + 2, -1);
+    expect(cells(lines[2])).toEqual(['0.0', '0.0', '2.0', '0.0', '2.0', 'assets/index.js']);
+    expect(functions.map(cells)).toEqual([
+      ['0.0', '0.0', '2.0', '0.0', '2.0', 'render', '(assets/index.js)'],
+    ]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5000/assets/hls-DfGOxuZg.js', 'assets/hls.js'],
+    ['http://192.168.1.20:4311/assets/index-t9q_Tw-k.js', 'assets/index.js'],
+    ['', '(no URL: evaluated)'],
+  ])('names the script %j as %j', (url, file) => {
+    expect(scriptFile(url)).toBe(file);
   });
 });
