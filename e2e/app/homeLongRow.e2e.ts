@@ -4,10 +4,12 @@ import { enterAsGuest, focused } from './browseHelpers';
 import { openApp, pageErrors } from './helpers';
 
 const LONG = 10_000;
+const SUGGESTED = { fa: 'پیشنهادی', en: 'Suggested' };
 const home = (page: Page) => page.locator('[data-tab="HomeScreen"]');
 
-// A service that sends a home row of ten thousand titles: the row is drawn, its first title sits
-// at the right edge with the focus able to reach it, and moving along it stays answered.
+// A service that sends a home row of ten thousand titles: the row holds only the cards near its
+// view and its two ends, its first title sits at the right edge with the focus able to reach it,
+// and moving along it, one press at a time or held, stays answered with the focus on screen.
 for (const language of ['fa', 'en'] as const) {
   test(`a home row of ${LONG} titles is drawn and moved along (${language})`, async ({ page, appUrl }) => {
     const errors = pageErrors(page);
@@ -23,8 +25,13 @@ for (const language of ['fa', 'en'] as const) {
     await openApp(page, appUrl, { language });
     await enterAsGuest(page, language);
 
-    const cards = home(page).locator('[data-list-index] [data-focusable]');
-    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBeGreaterThan(LONG);
+    const row = home(page).locator(`[role="group"][aria-label="${SUGGESTED[language]}"]`);
+    const cards = row.locator('[data-list-index] [data-focusable]');
+    const slot = (index: number) => row.locator(`[data-list-index="${index}"] [data-focusable]`);
+    await expect(slot(LONG)).toHaveCount(1, { timeout: 20_000 });
+    // The archive card, at the far end, is there too.
+    await expect(slot(0)).toHaveCount(1);
+    expect(await cards.count()).toBeLessThan(40);
     // Down from the hero into the suggested row: its first title, in view at the right.
     await page.keyboard.press('ArrowDown');
     const start = focused(page);
@@ -43,6 +50,20 @@ for (const language of ['fa', 'en'] as const) {
     await expect.poll(slotOf).toBe(LONG - 12);
     const moved = await focused(page).boundingBox();
     expect(moved?.x).toBeGreaterThanOrEqual(0);
+
+    // Held as a remote repeats it, every 33 ms for two seconds.
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.down('ArrowLeft');
+      await page.waitForTimeout(33);
+    }
+    await page.keyboard.up('ArrowLeft');
+    await expect.poll(slotOf).toBeLessThan(LONG - 30);
+    const held = await focused(page).evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      return { active: document.activeElement === card, onScreen: box.left >= 0 && box.right <= innerWidth };
+    });
+    expect(held).toEqual({ active: true, onScreen: true });
+    expect(await cards.count()).toBeLessThan(40);
     expect(errors).toEqual([]);
   });
 }

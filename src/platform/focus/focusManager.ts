@@ -1,6 +1,6 @@
 import { onRemoteKey, type RemoteKeyEvent } from '../keys';
 import { getFocused, setFocused } from './focusState';
-import { invalidate, invalidateAll, invalidateSubtree } from './layout';
+import { invalidate, invalidateAll, invalidateOwn, invalidateSubtree } from './layout';
 import { entryPoint, findTarget, liveOrigin, nearestRemaining } from './navigation';
 import { canTakeFocus, contains, type FocusNode, type GroupNode, type ItemNode, root } from './nodes';
 import type { Direction, FocusableOptions, FocusHandle } from './types';
@@ -121,7 +121,8 @@ export function mount(node: FocusNode): void {
   if (!parent) return;
   node.mounted = true;
   parent.children.add(node);
-  invalidate(parent);
+  if (node.kind === 'item' && node.inPlace) invalidateOwn(node);
+  else invalidate(parent);
   listen();
 }
 
@@ -130,7 +131,7 @@ export function unmount(node: FocusNode): void {
   if (!parent) return;
   node.mounted = false;
   parent.children.delete(node);
-  invalidate(parent);
+  if (node.kind === 'group' || !node.inPlace) invalidate(parent);
   scheduleSettle();
   if (root.children.size === 0 && release) {
     release();

@@ -8,6 +8,7 @@
 //   it 50 ms after its sidebar item is pressed (screens/useTabScreenFocus.ts).
 export { FocusGroup } from './FocusGroup';
 export { focusManager } from './focusManager';
+export { InPlaceContext } from './groupContext';
 export type {
   Direction,
   FocusableOptions,

@@ -151,6 +151,16 @@ export function invalidate(group: GroupNode): void {
   scheduleIdle();
 }
 
+/** Only the node's own rect is stale: it came or went without moving anything else. */
+export function invalidateOwn(node: FocusNode): void {
+  const group = node.parent;
+  if (!group) return;
+  node.rectEpoch = -1;
+  group.measured = false;
+  pending.add(group);
+  scheduleIdle();
+}
+
 /** Every rect under the group is stale, and so are the rects around it. */
 export function invalidateSubtree(group: GroupNode): void {
   const walk = (g: GroupNode) => {

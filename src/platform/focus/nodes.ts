@@ -16,6 +16,8 @@ export interface ItemNode extends BaseNode {
   /** The latest options of the owning component. */
   options: FocusableOptions;
   listeners: Set<() => void>;
+  /** Its coming and going moves nothing else (see `InPlaceContext`). */
+  inPlace: boolean;
 }
 
 export interface GroupNode extends BaseNode {
@@ -35,7 +37,7 @@ export interface GroupNode extends BaseNode {
 
 export type FocusNode = ItemNode | GroupNode;
 
-export function createItem(parent: GroupNode, options: FocusableOptions): ItemNode {
+export function createItem(parent: GroupNode, options: FocusableOptions, inPlace = false): ItemNode {
   return {
     kind: 'item',
     parent,
@@ -45,6 +47,7 @@ export function createItem(parent: GroupNode, options: FocusableOptions): ItemNo
     rectEpoch: -1,
     options,
     listeners: new Set(),
+    inPlace,
   };
 }
 

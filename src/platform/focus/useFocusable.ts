@@ -1,8 +1,8 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { checkFocus, claimFocus, itemHandle, mount, unmount } from './focusManager';
 import { getFocused, markFocusedElement } from './focusState';
-import { GroupContext } from './groupContext';
-import { invalidate } from './layout';
+import { GroupContext, InPlaceContext } from './groupContext';
+import { invalidate, invalidateOwn } from './layout';
 import { watchElement } from './layoutWatch';
 import { createItem, type ItemNode } from './nodes';
 import type { FocusableOptions, FocusableProps, FocusHandle } from './types';
@@ -12,7 +12,8 @@ function attach(node: ItemNode, element: HTMLElement | null): void {
   watchElement(node, node.element, element, node.options.fixedSize);
   node.element?.removeAttribute('data-focused');
   node.element = element;
-  if (node.parent) invalidate(node.parent);
+  if (node.inPlace) invalidateOwn(node);
+  else if (node.parent) invalidate(node.parent);
   if (getFocused() !== node) return;
   // The component swapped its element while focused: the new one carries the focus, and since
   // the focused item stays the same, nobody hears of a blur or a focus.
@@ -38,7 +39,8 @@ export function useFocusTarget<T extends HTMLElement = HTMLDivElement>(
   options: FocusableOptions,
 ): FocusTarget<T> {
   const parent = useContext(GroupContext);
-  const [node] = useState(() => createItem(parent, options));
+  const inPlace = useContext(InPlaceContext) && options.fixedSize === true;
+  const [node] = useState(() => createItem(parent, options, inPlace));
   const [handle] = useState(() => itemHandle(node));
   const watch = useCallback(
     (listener: () => void) => {

@@ -6,8 +6,9 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { drawnItems } from './drawnItems';
+import { drawnItems, type ItemSpan, mountedItems } from './drawnItems';
 import { ListSlot } from './ListSlot';
 import { useTrackMover } from './scrollMotion';
 import { fadeMask, scrollToShow } from './scrollTarget';
@@ -32,6 +33,24 @@ const trackBase: CSSProperties = {
   width: 'max-content',
 };
 const itemSlot: CSSProperties = { flex: 'none' };
+const NONE: ItemSpan = { first: 0, last: -1 };
+// A row of this many items or fewer keeps them all: leaving some out would save little, and every
+// item of a short row stays where its state and a screen reader's walk along the row find it.
+const WHOLE_ROW = 24;
+
+/**
+ * The indices in the document, in order: the row's two ends, whatever happens (the row's first
+ * item claims the focus when it is made, and the far end stays where a viewer and a screen reader
+ * find it), and the mounted span between them.
+ */
+function presentIndices(mounted: ItemSpan, count: number): number[] {
+  const present: number[] = [];
+  if (count > 0) present.push(0);
+  for (let index = Math.max(1, mounted.first); index <= Math.min(count - 2, mounted.last); index++)
+    present.push(index);
+  if (count > 1) present.push(count - 1);
+  return present;
+}
 
 // The item slot holding `element` in this list; found through the DOM, without a layout read.
 function slotIndex(list: HTMLElement | null, element: EventTarget | null): number | undefined {
@@ -43,9 +62,12 @@ function slotIndex(list: HTMLElement | null, element: EventTarget | null): numbe
 
 /**
  * A row that scrolls by `transform`: after every layout it sits at its end (the right) without
- * animation, and it keeps the focused item in view. Every item stays mounted; those away from the
- * view learn it through `useInView` and can leave their content out. The focus engine reads layout offsets, which
- * a transform leaves alone, so scrolling costs it no re-measure.
+ * animation, and it keeps the focused item in view. Only the items near the view are in the
+ * document, with those far away standing as a margin of their exact width; those near the view
+ * but off screen learn it through `useInView` and can leave their content out. Each move brings
+ * the items it comes near in once its frame has been painted, ahead of any press that can reach
+ * them. The focus engine reads layout offsets, which a transform leaves alone, so scrolling costs
+ * it no re-measure.
  */
 export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, style }: HorizontalListProps) {
   const items = Children.toArray(children);
@@ -54,23 +76,49 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
   const track = useRef<HTMLDivElement>(null);
   const mover = useTrackMover('x');
   const [visibility] = useState(createVisibility);
+  const mounted = useSyncExternalStore(visibility.subscribeMounted, visibility.mounted, visibility.mounted);
   const rowInView = useInView();
-  const state = useRef({ width: 0, scroll: 0, count, rowInView, mask: '', drawn: { first: 0, last: -1 } });
+  const state = useRef({
+    width: 0,
+    scroll: 0,
+    count,
+    rowInView,
+    mask: '',
+    drawn: NONE,
+    mounted: NONE,
+  });
   state.current.count = count;
   state.current.rowInView = rowInView;
 
-  // The items in view or near it; none while the row itself is out of view or not yet measured.
+  // The items drawn (none while the row itself is out of view) and those in the document (around
+  // the row's place even then, so the focus it remembers stays); unchanged until it is measured.
   const showRange = useCallback(() => {
     const s = state.current;
-    const view =
-      !s.rowInView || s.width === 0
-        ? { first: 0, last: -1 }
+    const whole = s.count <= WHOLE_ROW;
+    if (s.width === 0 && !whole) return;
+    const seen =
+      s.width === 0
+        ? NONE
         : {
             first: Math.max(0, Math.floor((s.scroll - padding) / itemWidth)),
             last: Math.min(s.count - 1, Math.ceil((s.scroll + s.width - padding) / itemWidth) - 1),
           };
+    const view = s.rowInView ? seen : NONE;
     s.drawn = drawnItems(s.drawn, view, s.count);
-    visibility.show(view.first, view.last, s.drawn.first, s.drawn.last);
+    const around = whole ? { first: 0, last: s.count - 1 } : mountedItems(s.mounted, seen, s.count);
+    s.mounted =
+      s.drawn.last < s.drawn.first
+        ? around
+        : { first: Math.min(around.first, s.drawn.first), last: Math.max(around.last, s.drawn.last) };
+    visibility.show({
+      view,
+      reach:
+        seen.last < seen.first
+          ? NONE
+          : { first: Math.max(0, seen.first - 1), last: Math.min(s.count - 1, seen.last + 1) },
+      drawn: s.drawn,
+      mounted: s.mounted,
+    });
   }, [visibility, padding, itemWidth]);
 
   const place = useCallback(
@@ -121,7 +169,8 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
     if (!element) return;
     const observer = new ResizeObserver((entries) => {
       const size = entries[entries.length - 1]?.contentBoxSize[0];
-      if (!size || size.inlineSize === state.current.width) return;
+      // Zero while its screen is hidden: it stays as it was, with the focus it holds in place.
+      if (!size || size.inlineSize === 0 || size.inlineSize === state.current.width) return;
       state.current.width = size.inlineSize;
       relayout();
     });
@@ -145,6 +194,7 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
     ),
   );
 
+  const present = presentIndices(mounted, count);
   return (
     <div ref={viewport} data-list="" style={{ overflow: 'hidden', ...style }}>
       {/* A compositor layer of its own only while the row is near the view: every layer, even one
@@ -158,17 +208,22 @@ export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, sty
           willChange: rowInView ? 'transform' : undefined,
         }}
       >
-        {items.map((item, index) => (
-          <ListSlot
-            key={(item as { key?: string }).key ?? index}
-            index={index}
-            visibility={visibility}
-            attribute="data-list-index"
-            style={itemSlot}
-          >
-            {item}
-          </ListSlot>
-        ))}
+        {present.map((index, at) => {
+          const item = items[index];
+          const gap = index - (at === 0 ? 0 : (present[at - 1] ?? 0) + 1);
+          return (
+            <ListSlot
+              key={(item as { key?: string }).key ?? index}
+              index={index}
+              visibility={visibility}
+              attribute="data-list-index"
+              inPlace
+              style={gap > 0 ? { ...itemSlot, marginLeft: gap * itemWidth } : itemSlot}
+            >
+              {item}
+            </ListSlot>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { InPlaceContext } from '../focus';
 import { SlotVisibilityContext, type Visibility } from './visibility';
 
 /** One item's place in a list: names its index for the list and tells the item whether it is in view. */
@@ -7,6 +8,7 @@ export const ListSlot = memo(function ListSlot({
   visibility,
   attribute,
   style,
+  inPlace = false,
   children,
 }: {
   index: number;
@@ -14,12 +16,16 @@ export const ListSlot = memo(function ListSlot({
   /** The data attribute that carries the index. */
   attribute: 'data-list-index' | 'data-scroll-section';
   style: CSSProperties;
+  /** The slot keeps its place whether its item is there or not (see `InPlaceContext`). */
+  inPlace?: boolean;
   children: ReactNode;
 }) {
   const slot = useMemo(() => ({ visibility, index }), [visibility, index]);
   return (
     <div {...{ [attribute]: index }} style={style}>
-      <SlotVisibilityContext.Provider value={slot}>{children}</SlotVisibilityContext.Provider>
+      <SlotVisibilityContext.Provider value={slot}>
+        <InPlaceContext.Provider value={inPlace}>{children}</InPlaceContext.Provider>
+      </SlotVisibilityContext.Provider>
     </div>
   );
 });

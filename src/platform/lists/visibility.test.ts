@@ -36,7 +36,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('draws what a move brings near the view after the next paint, unless the view itself is not drawn', () => {
+it('draws and mounts what a move brings near the view after the next paint, unless a move needs it now', () => {
   vi.useFakeTimers();
   const frames: (() => void)[] = [];
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
@@ -49,28 +49,46 @@ it('draws what a move brings near the view after the next paint, unless the view
   };
   const visibility = createVisibility();
   const woken: number[] = [];
-  for (let index = 0; index < 12; index++) visibility.subscribe(index, () => woken.push(index));
-  const shown = () => [...Array(12).keys()].filter((index) => visibility.isVisible(index));
+  for (let index = 0; index < 20; index++) visibility.subscribe(index, () => woken.push(index));
+  let mountChanges = 0;
+  visibility.subscribeMounted(() => mountChanges++);
+  const shown = () => [...Array(20).keys()].filter((index) => visibility.isVisible(index));
+  const span = (first: number, last: number) => ({ first, last });
+  // The view [a, b], drawn two and mounted four beyond it, a move reaching one beyond.
+  const around = (a: number, b: number) => ({
+    view: span(a, b),
+    reach: span(Math.max(0, a - 1), Math.min(19, b + 1)),
+    drawn: span(Math.max(0, a - 2), Math.min(19, b + 2)),
+    mounted: span(Math.max(0, a - 4), Math.min(19, b + 4)),
+  });
 
   // Nothing drawn yet: the view and its margins at once.
-  visibility.show(2, 4, 0, 6);
-  expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-  // One along, the view still drawn: the margin follows one frame later.
+  visibility.show(around(4, 6));
+  expect(shown()).toEqual([2, 3, 4, 5, 6, 7, 8]);
+  expect(visibility.mounted()).toEqual(span(0, 10));
+  // One along, the view still drawn and its reach mounted: both follow one frame later.
   woken.length = 0;
-  visibility.show(3, 5, 1, 7);
-  expect(woken).toEqual([]);
+  mountChanges = 0;
+  visibility.show(around(5, 7));
+  expect([woken, mountChanges]).toEqual([[], 0]);
   paint();
-  expect(woken.sort()).toEqual([0, 7]);
-  expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
-  // A jump past what is drawn: at once, and a move still waiting is dropped.
-  visibility.show(4, 6, 2, 8);
-  visibility.show(9, 11, 7, 11);
-  expect(shown()).toEqual([7, 8, 9, 10, 11]);
+  expect(woken.sort()).toEqual([2, 9]);
+  expect([visibility.mounted(), mountChanges]).toEqual([span(1, 11), 1]);
+  // The same again changes nothing, now or later.
+  visibility.show(around(5, 7));
   paint();
-  expect(shown()).toEqual([7, 8, 9, 10, 11]);
-  // Out of view altogether: taken away after the paint.
-  visibility.show(0, -1, 0, -1);
-  expect(shown()).toEqual([7, 8, 9, 10, 11]);
+  expect(mountChanges).toBe(1);
+  // A burst: the reach leaves what is mounted, so all comes at once, and a move still waiting is dropped.
+  visibility.show(around(6, 8));
+  visibility.show(around(11, 13));
+  expect(visibility.mounted()).toEqual(span(7, 17));
+  expect(shown()).toEqual([9, 10, 11, 12, 13, 14, 15]);
+  paint();
+  expect(visibility.mounted()).toEqual(span(7, 17));
+  // Out of view altogether: what is drawn goes after the paint, what is mounted stays.
+  visibility.show({ ...around(11, 13), view: span(0, -1), drawn: span(0, -1) });
+  expect(shown()).toEqual([9, 10, 11, 12, 13, 14, 15]);
   paint();
   expect(shown()).toEqual([]);
+  expect(visibility.mounted()).toEqual(span(7, 17));
 });

@@ -1,22 +1,41 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { ItemSpan } from './drawnItems';
 
 /**
- * Which items of a list are in view or near it: a span of indices. Listeners are kept per index
- * and only those whose state flips hear of a change, so scrolling by one item redraws two items,
- * however long the list.
+ * Which items of a list are in view or near it (drawn), and which are in the document at all
+ * (mounted): two spans of indices. Listeners of the drawn span are kept per index and only those
+ * whose state flips hear of a change, so scrolling by one item redraws two items, however long
+ * the list.
  */
 export interface Visibility {
   isVisible(index: number): boolean;
   subscribe(index: number, listener: () => void): () => void;
-  /** The span [start, end] is now the one in view; an empty span (end < start) hides all. */
+  /** The span [start, end] is now the one drawn; an empty span (end < start) hides all. */
   set(start: number, end: number): void;
   /**
-   * The items of [viewStart, viewEnd] are on screen and those of [start, end] near it. While every
-   * item on screen is drawn already, drawing the new ones near it waits until the frame after the
-   * next paint: a move along a row then paints its focus without making or dropping any content.
+   * Moves both spans to those of `change`. While every item on screen is drawn already and every
+   * item a move can reach is in the document, the change waits until the frame after the next
+   * paint: a move along a row then paints its focus without making or dropping anything.
    */
-  show(viewStart: number, viewEnd: number, start: number, end: number): void;
+  show(change: VisibilityChange): void;
+  /** The items in the document; the same object until it changes. */
+  mounted(): ItemSpan;
+  subscribeMounted(listener: () => void): () => void;
 }
+
+export interface VisibilityChange {
+  /** On screen (empty while the list is out of view). */
+  view: ItemSpan;
+  /** Those a move can reach now, which must be in the document before it. */
+  reach: ItemSpan;
+  drawn: ItemSpan;
+  mounted: ItemSpan;
+}
+
+const NONE: ItemSpan = { first: 0, last: -1 };
+const isEmpty = (span: ItemSpan) => span.last < span.first;
+const covers = (outer: ItemSpan, inner: ItemSpan) =>
+  isEmpty(inner) || (inner.first >= outer.first && inner.last <= outer.last);
 
 // One frame on: the content a move brings near the view is made after the move has been painted.
 function afterNextPaint(run: () => void): () => void {
@@ -33,7 +52,9 @@ function afterNextPaint(run: () => void): () => void {
 export function createVisibility(): Visibility {
   let first = 0;
   let last = -1;
+  let mounted = NONE;
   const listeners = new Map<number, Set<() => void>>();
+  const mountedListeners = new Set<() => void>();
   let cancelLater: (() => void) | undefined;
   const notify = (index: number) => {
     for (const listener of listeners.get(index) ?? []) listener();
@@ -49,10 +70,20 @@ export function createVisibility(): Visibility {
       if (before !== (index >= first && index <= last)) notify(index);
     }
   };
+  const mount = (span: ItemSpan) => {
+    if (span.first === mounted.first && span.last === mounted.last) return;
+    mounted = span;
+    for (const listener of [...mountedListeners]) listener();
+  };
   const set = (start: number, end: number) => {
     cancelLater?.();
     cancelLater = undefined;
     apply(start, end);
+  };
+  const change = ({ drawn, mounted: inDocument }: VisibilityChange) => {
+    // Mounted first: an item drawn is in the document.
+    mount(inDocument);
+    apply(drawn.first, drawn.last);
   };
   return {
     isVisible: (index) => index >= first && index <= last,
@@ -69,21 +100,37 @@ export function createVisibility(): Visibility {
       };
     },
     set,
-    show(viewStart, viewEnd, start, end) {
-      if (start === first && end === last) {
-        set(start, end);
-        return;
-      }
-      const drawn = viewEnd < viewStart || (viewStart >= first && viewEnd <= last);
-      if (!drawn) {
-        set(start, end);
-        return;
-      }
+    show(next) {
       cancelLater?.();
+      cancelLater = undefined;
+      const { drawn, mounted: inDocument } = next;
+      if (
+        drawn.first === first &&
+        drawn.last === last &&
+        inDocument.first === mounted.first &&
+        inDocument.last === mounted.last
+      )
+        return;
+      // What a list first puts in the document is there in its first frame.
+      const ready =
+        covers({ first, last }, next.view) &&
+        covers(mounted, next.reach) &&
+        (!isEmpty(mounted) || isEmpty(inDocument));
+      if (!ready) {
+        change(next);
+        return;
+      }
       cancelLater = afterNextPaint(() => {
         cancelLater = undefined;
-        apply(start, end);
+        change(next);
       });
+    },
+    mounted: () => mounted,
+    subscribeMounted(listener) {
+      mountedListeners.add(listener);
+      return () => {
+        mountedListeners.delete(listener);
+      };
     },
   };
 }

@@ -9,8 +9,10 @@ const picture: CSSProperties = {
 };
 
 /**
- * A picture loaded lazily into its fixed box, so nothing moves when it arrives; one that fails to
- * load is taken away and leaves the face beneath it.
+ * A picture loaded into its fixed box, so nothing moves when it arrives; one that fails to load is
+ * taken away and leaves the face beneath it. It loads as soon as it is drawn: lists draw their
+ * items only near the view, which keeps the loading lazy, while the browser's own lazy loading
+ * would check every picture on the page in each frame.
  */
 export const PosterImage = memo(function PosterImage({
   url,
@@ -25,7 +27,6 @@ export const PosterImage = memo(function PosterImage({
     <img
       src={url}
       alt=""
-      loading="lazy"
       decoding="async"
       style={radius ? { ...picture, borderRadius: radius } : picture}
       onError={() => setFailed(url)}
