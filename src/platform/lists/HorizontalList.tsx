@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -70,7 +71,8 @@ function slotIndex(list: HTMLElement | null, element: EventTarget | null): numbe
  * it no re-measure.
  */
 export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, style }: HorizontalListProps) {
-  const items = Children.toArray(children);
+  // Made once per change of the children, not on each redraw of the row as items come and go.
+  const items = useMemo(() => Children.toArray(children), [children]);
   const count = items.length;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);

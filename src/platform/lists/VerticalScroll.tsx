@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { endReached } from './endReached';
 import { ListSlot } from './ListSlot';
 import { useTrackMover } from './scrollMotion';
@@ -127,14 +128,10 @@ export function VerticalScroll({
   // What lies ahead of the view is drawn, and what lies far above it leaves the document, once the
   // frame that shows a move has been painted: the move itself pays only for what comes into view,
   // and a held key's presses do not each carry a row's drawing.
-  const ahead = useRef({
-    scheduled: false,
-    frame: 0,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  });
+  const ahead = useRef<{ cancel?: () => void }>({});
   const settleAhead = useCallback(() => {
     const s = state.current;
-    ahead.current.scheduled = false;
+    ahead.current.cancel = undefined;
     s.drawn = drawnSections(s.drawn, heights(), s.scroll, s.height, paddingTop);
     visibility.set(s.drawn.first, s.drawn.last);
     if (windowed) leaveOut(windowStart(s.out, heights(), s.scroll, s.height, paddingTop));
@@ -144,9 +141,8 @@ export function VerticalScroll({
   useEffect(() => {
     const pending = ahead.current;
     return () => {
-      pending.scheduled = false;
-      cancelAnimationFrame(pending.frame);
-      clearTimeout(pending.timer);
+      pending.cancel?.();
+      pending.cancel = undefined;
     };
   }, []);
 
@@ -161,12 +157,7 @@ export function VerticalScroll({
       // Sections coming back are there before any press can reach them; leaving waits.
       if (windowed) leaveOut(Math.min(s.out, windowStart(s.out, heights(), scroll, s.height, paddingTop)));
       const pending = ahead.current;
-      if (!pending.scheduled) {
-        pending.scheduled = true;
-        pending.frame = requestAnimationFrame(() => {
-          pending.timer = setTimeout(() => latestSettle.current(), 0);
-        });
-      }
+      pending.cancel ??= afterNextPaint(() => latestSettle.current());
       if (viewport.current) {
         const mask = fadeMask(fade, 'y', scroll > 0, scroll < content - s.height);
         // Compared with what was written, not read back: the browser normalises the text it returns,

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import type { ItemSpan } from './drawnItems';
 
 /**
@@ -36,18 +37,6 @@ const NONE: ItemSpan = { first: 0, last: -1 };
 const isEmpty = (span: ItemSpan) => span.last < span.first;
 const covers = (outer: ItemSpan, inner: ItemSpan) =>
   isEmpty(inner) || (inner.first >= outer.first && inner.last <= outer.last);
-
-// One frame on: the content a move brings near the view is made after the move has been painted.
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 export function createVisibility(): Visibility {
   let first = 0;
