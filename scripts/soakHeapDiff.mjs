@@ -162,13 +162,22 @@ const MACHINE_CODE_PARTS = new Set([
   'bytecode_offset_table',
 ]);
 
+// The arrays inside those parts: the instruction stream's relocation info, the deoptimization
+// data's frame translations and embedded objects. They are most of an optimized function's bytes
+// after its instructions.
+const INNER_ARRAYS = new Set([
+  'system / TrustedByteArray',
+  'system / TrustedWeakFixedArray',
+  'system / ProtectedFixedArray',
+]);
+
 /**
  * The tier of one compiled-code node and its bytes, or null for what is no tier (builtins,
  * wrappers, the parts counted with their Code object): bytecode, baseline machine code (Sparkplug:
  * its Code object maps back to bytecode offsets) and optimized machine code (Maglev and TurboFan:
- * it carries deoptimization data).
+ * it carries deoptimization data). A part is counted once per `seen`, as V8 shares empty arrays.
  */
-function codeTier(heap, index) {
+function codeTier(heap, index, seen) {
   const { type, name, size } = heap.node(index);
   if (type !== 'code') return null;
   if (name === 'system / BytecodeArray') return { tier: 'bytecode', size };
@@ -180,7 +189,19 @@ function codeTier(heap, index) {
       ? 'baseline'
       : null;
   if (!tier) return null;
-  return { tier, size: parts.reduce((sum, edge) => sum + heap.node(edge.to).size, size) };
+  const once = (part) => {
+    if (seen.has(part)) return 0;
+    seen.add(part);
+    return heap.node(part).size;
+  };
+  let bytes = size;
+  for (const part of parts) {
+    bytes += once(part.to);
+    for (const inner of heap.edgesOf(part.to))
+      if (heap.node(inner.to).type === 'code' && INNER_ARRAYS.has(heap.node(inner.to).name))
+        bytes += once(inner.to);
+  }
+  return { tier, size: bytes };
 }
 
 /**
@@ -189,8 +210,9 @@ function codeTier(heap, index) {
  */
 export function codeTiers(heap) {
   const tiers = { bytecode: 0, baseline: 0, optimized: 0 };
+  const seen = new Set();
   for (let index = 0; index < heap.count; index++) {
-    const found = codeTier(heap, index);
+    const found = codeTier(heap, index, seen);
     if (found) tiers[found.tier] += found.size;
   }
   return tiers;
@@ -261,13 +283,14 @@ export function codeByFunction(heap) {
     functions.set(key, entry);
     return entry;
   };
+  const seen = new Set();
   for (let index = 0; index < heap.count; index++) {
     const { type, name, size } = heap.node(index);
     if (type === 'code' && name === 'system / FeedbackVector') {
       entryOf(sharedOf.get(index)).feedback += size;
       continue;
     }
-    const found = codeTier(heap, index);
+    const found = codeTier(heap, index, seen);
     if (found) entryOf(sharedOf.get(index))[found.tier] += found.size;
   }
   return functions;

@@ -149,6 +149,9 @@ it('splits compiled code into bytecode, baseline and optimized machine code', ()
         ['code', 'system / TrustedByteArray', 80],
         ['code', 'system / Code / CallFunction', 0],
         ['code', 'system / CodeWrapper', 8],
+        ['code', 'system / TrustedByteArray', 12],
+        ['code', 'system / TrustedByteArray', 400],
+        ['code', 'system / TrustedByteArray', 16],
       ],
       [
         [0, 'hidden', '0', 1],
@@ -162,14 +165,20 @@ it('splits compiled code into bytecode, baseline and optimized machine code', ()
         [5, 'internal', 'instruction_stream', 6],
         [5, 'internal', 'deoptimization_data', 7],
         [5, 'internal', 'source_position_table', 8],
+        [3, 'internal', 'relocation_info', 11],
+        [6, 'internal', 'relocation_info', 13],
+        [7, 'hidden', '0', 12],
+        [7, 'hidden', '1', 13],
       ],
     ),
   );
-  // Builtins and wrappers are no tier; the bytecode a baseline Code object points to counts once.
+  // Builtins and wrappers are no tier; the bytecode a baseline Code object points to counts once;
+  // the relocation info and the frame translations inside the parts count with their code, and an
+  // array the two codes share counts once.
   expect(codeTiers(heap)).toEqual({
     bytecode: 300,
-    baseline: 40 + 1000 + 60,
-    optimized: 40 + 2000 + 200 + 80,
+    baseline: 40 + 1000 + 60 + 12,
+    optimized: 40 + 2000 + 200 + 80 + 400 + 16,
   });
 });
 
