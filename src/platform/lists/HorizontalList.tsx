@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { focusManager } from '../focus';
 import { drawnItems, type ItemSpan, mountedItems } from './drawnItems';
 import { ListSlot } from './ListSlot';
 import { useTrackMover } from './scrollMotion';
@@ -73,6 +74,11 @@ function slotIndex(list: HTMLElement | null, element: EventTarget | null): numbe
 export function HorizontalList({ children, itemWidth, padding = 0, fade = 0, style }: HorizontalListProps) {
   // Made once per change of the children, not on each redraw of the row as items come and go.
   const items = useMemo(() => Children.toArray(children), [children]);
+  // Items that stay in the document may stand elsewhere among new ones, with no mount to say so.
+  const firstItems = useRef(items);
+  useLayoutEffect(() => {
+    if (items !== firstItems.current) focusManager.invalidateLayout();
+  }, [items]);
   const count = items.length;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
