@@ -383,8 +383,14 @@ test('Back from the title page gives focus back to the card that opened it', asy
   await page.keyboard.press('ArrowLeft');
   const card = await focusedLabel(page);
   expect(card).toBeTruthy();
+  const posters = home(page).locator('img');
+  const drawn = await posters.count();
+  expect(drawn).toBeGreaterThan(0);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'Single');
+  // The tab keeps its rows drawn under the title page, so coming back draws nothing again.
+  await page.waitForTimeout(500);
+  expect(await posters.count()).toBe(drawn);
   await page.keyboard.press('Escape');
   await waitForRoute(page, 'Main');
   await expect(focused(page)).toHaveAttribute('aria-label', card as string);

@@ -217,6 +217,10 @@ export function VerticalScroll({
     const content = track.current;
     if (!element || !content) return;
     const observer = new ResizeObserver((entries) => {
+      // Zero while its screen is hidden under another: the sections stay drawn as they were, so
+      // coming back draws nothing again.
+      const own = entries.find((entry) => entry.target === element);
+      if (own && (own.contentBoxSize[0]?.blockSize ?? 0) === 0) return;
       const s = state.current;
       s.order = null;
       for (const entry of entries) {
