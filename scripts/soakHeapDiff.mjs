@@ -205,16 +205,13 @@ function codeTier(heap, index, seen) {
 }
 
 /**
- * Compiled code by V8's tiers, in bytes. Between two snapshots, machine code grown over steady
- * bytecode is tier-up of functions already run; grown bytecode is functions run for the first time.
+ * Compiled code by V8's tiers, in bytes, summed over `codeByFunction`'s entries. Between two
+ * snapshots, machine code grown over steady bytecode is tier-up of functions already run; grown
+ * bytecode is functions run for the first time.
  */
-export function codeTiers(heap) {
+export function codeTiers(functions) {
   const tiers = { bytecode: 0, baseline: 0, optimized: 0 };
-  const seen = new Set();
-  for (let index = 0; index < heap.count; index++) {
-    const found = codeTier(heap, index, seen);
-    if (found) tiers[found.tier] += found.size;
-  }
+  for (const entry of functions.values()) for (const tier of Object.keys(tiers)) tiers[tier] += entry[tier];
   return tiers;
 }
 
@@ -304,11 +301,12 @@ const TIERS = ['bytecode', 'baseline', 'optimized', 'feedback'];
  */
 export function codeGrowthTable(before, after, top) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const sum = (tiers) => tiers.reduce((a, b) => a + b, 0);
   const change = (key) => {
     const [from, to] = [before.get(key), after.get(key)];
     const entry = to ?? from;
     const tiers = TIERS.map((tier) => (to?.[tier] ?? 0) - (from?.[tier] ?? 0));
-    return { name: entry.name, script: entry.script, tiers, total: tiers.reduce((a, b) => a + b, 0) };
+    return { name: entry.name, script: entry.script, tiers, total: sum(tiers) };
   };
   const changes = [...new Set([...before.keys(), ...after.keys()])].map(change);
   const scripts = new Map();
@@ -321,13 +319,13 @@ export function codeGrowthTable(before, after, top) {
   }
   const header = `${TIERS.map((tier) => tier.padStart(10)).join('')}${'total'.padStart(10)}  `;
   const row = (tiers) =>
-    `${tiers.map((value) => kb(value).padStart(10)).join('')}${kb(tiers.reduce((a, b) => a + b, 0)).padStart(10)}  `;
+    `${tiers.map((value) => kb(value).padStart(10)).join('')}${kb(sum(tiers)).padStart(10)}  `;
   const byGrowth = (a, b) => b.total - a.total;
   return [
     'Compiled code and feedback by script, growth in KB:',
     `${header}script`,
     ...[...scripts]
-      .map(([script, tiers]) => ({ script, tiers, total: tiers.reduce((a, b) => a + b, 0) }))
+      .map(([script, tiers]) => ({ script, tiers, total: sum(tiers) }))
       .sort(byGrowth)
       .map(({ script, tiers }) => `${row(tiers)}${script}`),
     '',
@@ -361,13 +359,14 @@ function main([firstFile, lastFile, ...flags]) {
     }))
     .sort((a, b) => b.size - a.size)
     .slice(0, top);
-  const [tiersBefore, tiersAfter] = [codeTiers(first), codeTiers(last)];
+  const [functionsBefore, functionsAfter] = [codeByFunction(first), codeByFunction(last)];
+  const [tiersBefore, tiersAfter] = [codeTiers(functionsBefore), codeTiers(functionsAfter)];
   console.log(
     `Compiled code: ${Object.keys(tiersBefore)
       .map((tier) => `${tier} ${kb(tiersBefore[tier])} -> ${kb(tiersAfter[tier])}`)
       .join(', ')}\n`,
   );
-  for (const line of codeGrowthTable(codeByFunction(first), codeByFunction(last), top)) console.log(line);
+  for (const line of codeGrowthTable(functionsBefore, functionsAfter, top)) console.log(line);
   console.log(`\nGroups by growth in bytes (${firstFile} -> ${lastFile}):`);
   for (const { group, count, size } of grown)
     console.log(`  ${kb(size).padStart(10)}  ${String(count).padStart(7)}  ${group}`);

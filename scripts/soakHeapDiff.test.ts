@@ -175,7 +175,7 @@ it('splits compiled code into bytecode, baseline and optimized machine code', ()
   // Builtins and wrappers are no tier; the bytecode a baseline Code object points to counts once;
   // the relocation info and the frame translations inside the parts count with their code, and an
   // array the two codes share counts once.
-  expect(codeTiers(heap)).toEqual({
+  expect(codeTiers(codeByFunction(heap))).toEqual({
     bytecode: 300,
     baseline: 40 + 1000 + 60 + 12,
     optimized: 40 + 2000 + 200 + 80 + 400 + 16,

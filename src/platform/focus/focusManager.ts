@@ -116,13 +116,16 @@ function listen(): void {
   };
 }
 
+// Whether the node's coming or going can move its siblings: all but items kept in place.
+const movesOthers = (node: FocusNode) => node.kind === 'group' || !node.inPlace;
+
 export function mount(node: FocusNode): void {
   const parent = node.parent;
   if (!parent) return;
   node.mounted = true;
   parent.children.add(node);
-  if (node.kind === 'item' && node.inPlace) invalidateOwn(node);
-  else invalidate(parent);
+  if (movesOthers(node)) invalidate(parent);
+  else invalidateOwn(node);
   listen();
 }
 
@@ -131,7 +134,7 @@ export function unmount(node: FocusNode): void {
   if (!parent) return;
   node.mounted = false;
   parent.children.delete(node);
-  if (node.kind === 'group' || !node.inPlace) invalidate(parent);
+  if (movesOthers(node)) invalidate(parent);
   scheduleSettle();
   if (root.children.size === 0 && release) {
     release();
